@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; none of them is committed with a real value.
+const env = process.env;
+
+function firebaseOptions(prefix: string) {
+  return {
+    apiKey: env[`${prefix}_API_KEY`] ?? '',
+    appId: env[`${prefix}_APP_ID`] ?? '',
+    messagingSenderId: env[`${prefix}_MESSAGING_SENDER_ID`] ?? '',
+    projectId: env[`${prefix}_PROJECT_ID`] ?? '',
+    storageBucket: env[`${prefix}_STORAGE_BUCKET`] ?? '',
+  };
+}
+
+const config: ExpoConfig = {
+  name: 'Ravo',
+  slug: 'ravo-dating',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'ravo',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
+    versionCode: Number(env.ANDROID_VERSION_CODE ?? 1),
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: {
+    backendUrl: env.BACKEND_URL ?? '',
+    firebaseMain: firebaseOptions('FIREBASE_MAIN'),
+    firebaseChat: firebaseOptions('FIREBASE_CHAT'),
+    googleServerClientId: env.GOOGLE_SERVER_CLIENT_ID ?? '',
+    oneSignalAppId: env.ONESIGNAL_APP_ID ?? '',
+    pushServiceAccountKey: env.PUSH_SERVICE_ACCOUNT_KEY ?? '',
+    signingAccessKey: env.SIGNING_ACCESS_KEY ?? '',
+    paypalClientId: env.PAYPAL_CLIENT_ID ?? '',
+    paypalSecret: env.PAYPAL_SECRET ?? '',
+    razorpayKey: env.RAZORPAY_KEY ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,84 @@
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { createServer } from '../server/index';
+import { launchChromium } from './chromium';
+
+type ServerOptions = Parameters<typeof createServer>[0];
+export type LocalServer = Awaited<ReturnType<typeof createServer>>;
+
+/** One member's browser: its own context (cookies, storage) and what went wrong in it. */
+export type Member = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, uncaught page errors and blocked requests off this machine, in order. */
+  problems: string[];
+};
+
+export type Harness = {
+  /** The backend's root address; member pages resolve relative addresses against it. */
+  url: string;
+  server: LocalServer;
+  openMember(): Promise<Member>;
+  close(): Promise<void>;
+};
+
+const ROOT = resolve(__dirname, '..');
+
+// A phone held upright; pointer input, as journeys drive gestures with the mouse.
+const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: false, locale: 'en-US' };
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isOffsite(url: URL): boolean {
+  return (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') &&
+    !LOOPBACK.has(url.hostname);
+}
+
+function watch(page: Page, problems: string[]): void {
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+}
+
+async function openMember(browser: Browser, baseURL: string): Promise<Member> {
+  const context = await browser.newContext({ ...PHONE, baseURL });
+  const problems: string[] = [];
+  // Only loopback is reachable here; a request elsewhere is a fault of the app, not of the network.
+  await context.route(isOffsite, (route) => {
+    problems.push(`offsite request: ${route.request().url()}`);
+    return route.abort('blockedbyclient');
+  });
+  context.on('page', (page) => watch(page, problems));
+  const page = await context.newPage();
+  return { context, page, problems };
+}
+
+/** A fresh backend (empty database, the web build at its root) and a browser to visit it. */
+export async function startHarness(options: Partial<ServerOptions> = {}): Promise<Harness> {
+  const server = await createServer({
+    dbPath: ':memory:',
+    port: 0,
+    host: '127.0.0.1',
+    webRoot: join(ROOT, 'dist'),
+    ...options,
+  });
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    url: server.url,
+    server,
+    openMember: () => openMember(browser, server.url),
+    async close() {
+      // Closing the browser closes every member's context with it.
+      const results = await Promise.allSettled([browser.close(), server.close()]);
+      const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+      if (failure) throw failure.reason;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { PickUpCall, PickUpCallParams } from '@/presentation/firebase/pickup_callpage';
+
+import { routeNames } from './route_names';
+import { Routes } from './routes';
+
+const Stack = createNativeStackNavigator();
+
+function PickUpCallRoute({ route }: { route: { params?: object } }) {
+  return <PickUpCall {...(route.params as PickUpCallParams)} />;
+}
+
+/** The root navigator: every route of the table, and the screens pushed by class name. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'slide_from_right', gestureEnabled: true }}>
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={Routes.onGenerateRoute({ name })!.page} />
+      ))}
+      <Stack.Screen name="PickUpCall" component={PickUpCallRoute} options={{ animation: 'default' }} />
+    </Stack.Navigator>
+  );
+}
+

@@ -1,0 +1,17 @@
+// The translation tables that ship with the app, by asset name. Each is loaded only when first asked for.
+const tables: Record<string, () => unknown> = {
+  'lang/en.json': () => require('../../../assets/lang/en.json'),
+};
+
+/** Reads one translation table; fails when the app has no such table. */
+export async function readLangAsset(name: string): Promise<unknown> {
+  const load = tables[name];
+  if (!load) throw new Error(`No translation table ${name}`);
+  return load();
+}
+
+/** Replaces the shipped tables (tests). */
+export function setLangAssets(next: Record<string, () => unknown>): void {
+  for (const key of Object.keys(tables)) delete tables[key];
+  Object.assign(tables, next);
+}

@@ -1,0 +1,73 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { createAppScope } from '@/app_scope';
+import { cameras } from '@/core/cameras';
+import { config } from '@/core/config';
+import { logger } from '@/core/logger';
+import { RavoReview } from '@/core/ravo_review';
+import { _firebaseMessagingBackgroundHandler, foregroundPushListener } from '@/foreground_push_listener';
+import { MyApp } from '@/my_app';
+import { adsService } from '@/platform/ads';
+import { cameraList } from '@/platform/camera';
+import { cloudApp } from '@/platform/cloud';
+import { getPreferences } from '@/platform/preferences';
+import { pushService } from '@/platform/push';
+import { systemBars } from '@/platform/system_bars';
+import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
+import { initializeNotifications, listenFCM, loadFCM } from '@/presentation/firebase/notification_setup';
+
+const appScope = createAppScope();
+
+let started: Promise<void> | null = null;
+
+/**
+ * The native side needs the root registered as soon as the bundle loads, so the root waits for the
+ * start-up steps and shows the app view only once they are done.
+ */
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started?.then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp scope={appScope} /> : <View style={{ flex: 1 }} />;
+}
+
+function report(step: string) {
+  return (error: unknown) => logger.warn(`Start-up: ${step} failed`, String(error));
+}
+
+async function startPlatform(): Promise<void> {
+  systemBars().setIconsDark(true);
+  try {
+    cameras.splice(0, cameras.length, ...(await cameraList().availableCameras()));
+  } catch (error) {
+    // Without a camera list the app carries on; the selfie step then finds no camera.
+    report('camera list')(error);
+  }
+  adsService().initialize().catch(report('ads'));
+  try {
+    await cloudApp().initializeMainApp(config.firebaseMain);
+    await AppFirestore.init();
+  } catch (error) {
+    // The app still opens; chat features then report that the chat connection is not ready.
+    report('cloud apps')(error);
+  }
+  pushService().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  pushService().onForegroundMessage(foregroundPushListener);
+}
+
+function startBackgroundWork(): void {
+  RavoReview.onAppLaunch().catch(report('review prompt'));
+  loadFCM().then(initializeNotifications).then(listenFCM).catch(report('notifications'));
+  getPreferences()
+    .then((prefs) => prefs.setDouble('rediuse', 0))
+    .catch(report('search radius reset'));
+}
+
+/** Start-up: platform services first, then the app view, then the work nothing waits for. */
+export function main(): void {
+  started = startPlatform().then(startBackgroundWork);
+  registerRootComponent(Root);
+}

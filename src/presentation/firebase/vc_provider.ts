@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '@/core/state';
+
+/** The app-wide holder of the video-call engine. */
+export class VcProvider extends ChangeNotifier {}

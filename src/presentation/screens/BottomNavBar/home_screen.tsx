@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function HomeScreen() {
+  return <PendingPage title="Discover" holds="The swipe deck of members nearby." />;
+}

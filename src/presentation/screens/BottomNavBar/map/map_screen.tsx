@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function MapScreen() {
+  return <PendingPage title="Map" holds="Members nearby on a map." />;
+}

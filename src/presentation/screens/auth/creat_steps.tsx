@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function CreatSteps() {
+  return <PendingPage title="Create account" holds="The sign-up wizard." />;
+}

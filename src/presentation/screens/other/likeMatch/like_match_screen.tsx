@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function LikeMatchScreen() {
+  return <PendingPage title="It's a match" holds="The match screen." />;
+}

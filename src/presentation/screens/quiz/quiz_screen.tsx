@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function QuizScreen() {
+  return <PendingPage title="Quiz" holds="The personality quiz." />;
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function OnBoardingScreen() {
+  return <PendingPage title="Welcome" holds="The intro carousel." />;
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PendingPage } from '@/presentation/widgets/pending_page';
+
+export function SplashScreen() {
+  return <PendingPage title="Ravo" holds="Starting…" />;
+}
