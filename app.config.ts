@@ -23,7 +23,6 @@ const config: ExpoConfig = {
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
     versionCode: Number(env.ANDROID_VERSION_CODE ?? 1),
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

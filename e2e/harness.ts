@@ -1,10 +1,7 @@
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { createServer } from '../server/index';
+import { createServer, type LocalBackend, type ServerOptions } from '../server/index';
 import { launchChromium } from './chromium';
-
-type ServerOptions = Parameters<typeof createServer>[0];
-export type LocalServer = Awaited<ReturnType<typeof createServer>>;
 
 /** One member's browser: its own context (cookies, storage) and what went wrong in it. */
 export type Member = {
@@ -17,7 +14,7 @@ export type Member = {
 export type Harness = {
   /** The backend's root address; member pages resolve relative addresses against it. */
   url: string;
-  server: LocalServer;
+  server: LocalBackend;
   openMember(): Promise<Member>;
   close(): Promise<void>;
 };
@@ -30,8 +27,7 @@ const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: false, locale: 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 function isOffsite(url: URL): boolean {
-  return (url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:' || url.protocol === 'wss:') &&
-    !LOOPBACK.has(url.hostname);
+  return url.protocol.startsWith('http') && !LOOPBACK.has(url.hostname);
 }
 
 function watch(page: Page, problems: string[]): void {

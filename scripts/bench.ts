@@ -114,9 +114,16 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<n
     const page = await context.newPage();
     await page.goto(url);
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
-    if (paint === undefined) throw new Error(`${url}: no first-contentful-paint entry`);
-    return paint;
+    // The paint entry is queued a frame after the text is on screen, so wait for it rather than read it.
+    return await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          new PerformanceObserver((entries) => {
+            const paint = entries.getEntriesByName('first-contentful-paint')[0];
+            if (paint) done(paint.startTime);
+          }).observe({ type: 'paint', buffered: true });
+        }),
+    );
   } finally {
     await context.close();
   }
@@ -139,7 +146,7 @@ async function medianColdStart(browser: Browser, build: Build): Promise<number> 
   }
 }
 
-const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosInstance, isAxiosError } from 'axios';
+import { AxiosError, AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
 import { config } from './config';
 
@@ -26,7 +26,7 @@ export class Api {
   readonly client: AxiosInstance;
 
   constructor(root: string = config.backendUrl) {
-    this.client = axios.create({
+    this.client = createAxios({
       baseURL: root,
       headers: { 'Content-Type': 'application/json' },
       // A browser cannot tell connecting from receiving, so one limit covers both.

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { foregroundPushListener } from '@/foreground_push_listener';
 import { QuizCubit } from '@/Logic/cubits/quiz_cubit/quiz_cubit';
@@ -27,7 +26,7 @@ jest.mock('@/presentation/screens/quiz/quiz_screen', () => {
 });
 
 function stackNames(): string[] {
-  return navigatorKey.getRootState().routes.map((r) => r.name);
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 function mountApp() {

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
 
 import { PickUpCall, PickUpCallParams } from '@/presentation/firebase/pickup_callpage';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 
 import { PendingPage } from '@/presentation/widgets/pending_page';
 

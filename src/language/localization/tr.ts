@@ -1,31 +1,36 @@
 import { readLangAsset } from './lang_assets';
+import { decodeTable } from './lang_table';
 
-type Dict = Record<string, string>;
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return 'null';
-  return String(value);
-}
+type Dict = ReadonlyMap<string, string>;
 
 /** A table as a flat dictionary; any failure (missing file, not a JSON object) gives an empty one. */
 async function loadTable(code: string): Promise<Dict> {
   try {
-    const json = await readLangAsset(`lang/${code}.json`);
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return {};
-    const out: Dict = {};
-    for (const [key, value] of Object.entries(json as Record<string, unknown>)) out[key] = textForm(value);
-    return out;
+    return decodeTable(await readLangAsset(`lang/${code}.json`));
   } catch {
-    return {};
+    return new Map();
   }
 }
 
-let en: Dict = {};
-let dict: Dict = {};
+// Maps rather than plain objects, so a source text such as "constructor" never finds a prototype member.
+let en: Dict = new Map();
+let dict: Dict = new Map();
 let currentCode: string | null = null;
 // Only the latest request's dictionary is installed when overlapping inits finish out of order.
 let generation = 0;
+// The init still reading for `currentCode`, so a repeated init of that code waits for it instead of
+// returning before its dictionary is in place.
+let pending: Promise<void> | null = null;
+
+async function build(wanted: string, mine: number): Promise<void> {
+  if (en.size === 0) {
+    const read = await loadTable('en');
+    // A failed read leaves `en` empty, so a later init reads it again.
+    if (en.size === 0) en = read;
+  }
+  const next = wanted === 'en' ? en : new Map([...en, ...(await loadTable(wanted))]);
+  if (mine === generation) dict = next;
+}
 
 /** Texts keyed by their Chinese source wording: the chosen language, else English, else the source. */
 export const Tr = {
@@ -33,22 +38,29 @@ export const Tr = {
     return currentCode;
   },
 
-  async init(code: string): Promise<void> {
+  /** Makes the dictionary that of a table code ("en", "zh_TW", ...); never fails. */
+  init(code: string): Promise<void> {
     const wanted = code === '' ? 'en' : code;
-    if (wanted === currentCode && Object.keys(dict).length > 0) return;
+    if (wanted === currentCode) {
+      if (pending) return pending;
+      if (dict.size > 0) return Promise.resolve();
+    }
     currentCode = wanted;
     const mine = ++generation;
-    if (Object.keys(en).length === 0) en = await loadTable('en');
-    const next = wanted === 'en' ? en : { ...en, ...(await loadTable(wanted)) };
-    if (mine === generation) dict = next;
+    const work = build(wanted, mine).finally(() => {
+      if (pending === work) pending = null;
+    });
+    pending = work;
+    return work;
   },
 
   t(source: string): string {
     if (source === '') return source;
-    const found = source in dict ? dict[source] : en[source];
+    const found = dict.has(source) ? dict.get(source) : en.get(source);
     return found ? found : source;
   },
 
+  /** `t(source)` with "{0}", "{1}", ... replaced in turn by the values; null becomes the empty text. */
   f(source: string, values: readonly unknown[]): string {
     let text = Tr.t(source);
     values.forEach((value, i) => {
@@ -60,9 +72,11 @@ export const Tr = {
 
   /** Forgets every table (tests). */
   reset(): void {
-    en = {};
-    dict = {};
+    en = new Map();
+    dict = new Map();
     currentCode = null;
-    generation = 0;
+    // Not back to 0: an init still reading from before the reset must not install its dictionary.
+    generation += 1;
+    pending = null;
   },
 };

@@ -1,0 +1,59 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+export type { Database } from 'better-sqlite3';
+
+/**
+ * Schema steps, applied in order and counted in SQLite's `user_version`, so a database made by an older
+ * checkout gains the newer steps on its next start. Append steps; never edit one that has shipped.
+ */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE members (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     name TEXT NOT NULL,
+     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+     mobile TEXT NOT NULL,
+     ccode TEXT NOT NULL,
+     password_hash TEXT NOT NULL,
+     rdate TEXT NOT NULL,
+     status TEXT NOT NULL DEFAULT '1',
+     code TEXT NOT NULL DEFAULT '0',
+     refercode TEXT NOT NULL UNIQUE,
+     wallet REAL NOT NULL DEFAULT 0,
+     coin INTEGER NOT NULL DEFAULT 0,
+     gender TEXT NOT NULL CHECK (gender IN ('MALE', 'FEMALE', 'OTHER')),
+     lats REAL NOT NULL,
+     longs REAL NOT NULL,
+     profile_bio TEXT NOT NULL DEFAULT '',
+     profile_pic TEXT,
+     birth_date TEXT NOT NULL,
+     search_preference TEXT NOT NULL CHECK (search_preference IN ('MALE', 'FEMALE', 'BOTH')),
+     radius_search INTEGER NOT NULL,
+     relation_goal TEXT NOT NULL,
+     interest TEXT NOT NULL,
+     language TEXT NOT NULL,
+     religion TEXT NOT NULL,
+     other_pic TEXT NOT NULL DEFAULT '',
+     height INTEGER NOT NULL,
+     identity_picture TEXT,
+     is_verify TEXT NOT NULL DEFAULT '0' CHECK (is_verify IN ('0', '1', '2'))
+   );
+   CREATE UNIQUE INDEX members_phone ON members (ccode, mobile);`,
+];
+
+/** Opens (or creates) the database and brings its schema up to date. */
+export function openDatabase(path: string): Database.Database {
+  const inMemory = path === ':memory:';
+  if (!inMemory) mkdirSync(dirname(resolve(path)), { recursive: true });
+  const db = new Database(path);
+  if (!inMemory) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    MIGRATIONS.slice(version).forEach((step) => db.exec(step));
+    // PRAGMA takes no bound parameters; the value is this file's own count.
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  })();
+  return db;
+}

@@ -1,0 +1,86 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { openDatabase, type Database } from './db';
+import { installErrorEnvelope } from './envelope';
+import { FaultSwitch, installFaults } from './faults';
+import { registerGeo } from './routes/geo';
+import { registerLocalGeocode } from './routes/local_geocode';
+import { seedDemoData } from './seed';
+import { serveUploads, serveWebApp } from './static_files';
+import { uploadsFolderFor } from './uploads';
+
+export { FaultSwitch } from './faults';
+export type { Fault } from './faults';
+
+export type ServerOptions = {
+  /** A SQLite file (its folder also holds "uploads"), or ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Default 127.0.0.1; "0.0.0.0" lets phones on the network in. */
+  host?: string;
+  /** The web build (a folder with index.html), served at "/". */
+  webRoot?: string;
+  /** Faults that a test switches on; see `FaultSwitch`. */
+  faults?: FaultSwitch;
+  /** Request and error logging to standard output. */
+  log?: boolean;
+  /** The country answered for callers without a public address (two letters); default "ES". */
+  geoCountry?: string;
+  /** Routes that only tests add, e.g. one that fails on purpose. */
+  extraRoutes?: (app: FastifyInstance) => void;
+};
+
+export type LocalBackend = {
+  /** The root address, ending in "/". */
+  url: string;
+  port: number;
+  db: Database;
+  faults: FaultSwitch;
+  close(): Promise<void>;
+};
+
+const JSON_BODY_LIMIT = 1024 * 1024;
+
+/** Starts the local backend: database (created and seeded on first start), endpoints, pictures and the web app. */
+export async function createServer(options: ServerOptions): Promise<LocalBackend> {
+  const geoCountry = (options.geoCountry ?? 'ES').toUpperCase();
+  if (!/^[A-Z]{2}$/.test(geoCountry)) throw new Error(`geoCountry must be two letters, not "${options.geoCountry}"`);
+
+  const uploads = uploadsFolderFor(options.dbPath);
+  const db = openDatabase(options.dbPath);
+  const faults = options.faults ?? new FaultSwitch();
+  const app = Fastify({ logger: options.log ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  let closing: Promise<void> | undefined;
+  const closeAll = () => {
+    closing ??= (async () => {
+      // Held 'late' requests are let go first, so closing does not wait out their delay.
+      faults.clear();
+      await app.close();
+      db.close();
+      uploads.dispose();
+    })();
+    return closing;
+  };
+
+  try {
+    await seedDemoData(db, uploads.dir);
+    installErrorEnvelope(app);
+    installFaults(app, faults);
+    registerGeo(app, geoCountry);
+    registerLocalGeocode(app);
+    options.extraRoutes?.(app);
+    await serveUploads(app, uploads.dir);
+    await serveWebApp(app, options.webRoot);
+    await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    await closeAll();
+    throw error;
+  }
+
+  const { port } = app.server.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return { url: `http://${urlHost}:${port}/`, port, db, faults, close: closeAll };
+}

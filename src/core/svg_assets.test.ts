@@ -1,0 +1,43 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import { svgAspect, svgXml, tintSvg } from './svg_assets';
+
+const ICONS = join(__dirname, '../../assets/icons');
+
+describe('svgXml', () => {
+  it.each(readdirSync(ICONS).filter((f) => f.endsWith('.svg')))('holds the drawing of assets/icons/%s', (file) => {
+    expect(svgXml(`assets/icons/${file}`)).toBe(readFileSync(join(ICONS, file), 'utf8').trim());
+  });
+
+  it.each([undefined, '', 'assets/icons/missing.svg', 'constructor'])('has no drawing for %p', (path) => {
+    expect(svgXml(path)).toBeUndefined();
+  });
+});
+
+describe('tintSvg', () => {
+  it('paints fills and strokes in the tint but leaves "none" and gradients alone', () => {
+    const xml =
+      '<svg viewBox="0 0 2 1" fill="none"><path stroke="#123456" stroke-width="2"/><rect fill="url(#g)"/><circle style="fill:#abcdef;stroke-width:1"/></svg>';
+    expect(tintSvg(xml, 'red')).toBe(
+      '<svg viewBox="0 0 2 1" fill="none"><path stroke="red" stroke-width="2"/><rect fill="url(#g)"/><circle style="fill:red;stroke-width:1"/></svg>',
+    );
+  });
+
+  it('tints shapes that inherit the default fill', () => {
+    expect(tintSvg('<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>', 'red')).toBe(
+      '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>',
+    );
+  });
+});
+
+describe('svgAspect', () => {
+  it.each([
+    ['<svg viewBox="0 0 48 24">', 2],
+    ['<svg viewBox="0,0,10,20">', 0.5],
+    ['<svg viewBox="0 0 0 20">', 1],
+    ['<svg width="3">', 1],
+  ])('of %s is %p', (xml, aspect) => {
+    expect(svgAspect(xml)).toBe(aspect);
+  });
+});

@@ -1,0 +1,41 @@
+// Metro bundles no .svg files without a transformer, so each icon's drawing is kept here as text under
+// the asset path that callers name; the .svg file beside the other assets holds the same drawing.
+const svgAssets: ReadonlyMap<string, string> = new Map([
+  [
+    'assets/icons/BackIcon.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M15 5L8 12L15 19" stroke="#061225" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/google.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M17.66 6.34A8 8 0 0 0 5.07 8" stroke="#EA4335" stroke-width="4"/><path d="M5.07 8A8 8 0 0 0 5.07 16" stroke="#FBBC05" stroke-width="4"/><path d="M5.07 16A8 8 0 0 0 17.66 17.66" stroke="#34A853" stroke-width="4"/><path d="M17.66 17.66A8 8 0 0 0 20 12H12" stroke="#4285F4" stroke-width="4"/></svg>',
+  ],
+]);
+
+/** The drawing of the SVG asset at `path`, or undefined for none, an empty path or an unknown one. */
+export function svgXml(path: string | undefined): string | undefined {
+  return path ? svgAssets.get(path) : undefined;
+}
+
+/** Width over height of a drawing, from its viewBox (1 when it has none). */
+export function svgAspect(xml: string): number {
+  const box = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(xml);
+  const width = box ? Number(box[1]) : NaN;
+  const height = box ? Number(box[2]) : NaN;
+  return width > 0 && height > 0 ? width / height : 1;
+}
+
+const PAINT_ATTRIBUTE = /\b(fill|stroke)="(?!none"|url\()[^"]*"/g;
+const PAINT_PROPERTY = /\b(fill|stroke)\s*:\s*(?!none\b|url\()[^;"]+/g;
+
+/**
+ * The drawing painted in one colour, as a tint over the icon's shape: every fill and stroke other than
+ * "none" and gradients takes `color`, and so do shapes that inherit the default black fill.
+ */
+export function tintSvg(xml: string, color: string): string {
+  const painted = xml
+    .replace(PAINT_ATTRIBUTE, (_m, attribute: string) => `${attribute}="${color}"`)
+    .replace(PAINT_PROPERTY, (_m, property: string) => `${property}:${color}`);
+  return painted.replace(/<svg\b([^>]*)>/, (tag, attributes: string) =>
+    /\bfill=/.test(attributes) ? tag : `<svg${attributes} fill="${color}">`,
+  );
+}
