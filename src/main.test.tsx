@@ -1,0 +1,56 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { cameras } from '@/core/cameras';
+import { main } from '@/main';
+import { setCameraList } from '@/platform/camera';
+import { setChatStoreConnector } from '@/platform/chat_store';
+import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
+import { memoryBackend } from '@/platform/preferences/memory_backend';
+import { LocalPushService, setPushService } from '@/platform/push';
+import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
+
+let registered: ComponentType | null = null;
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: (component: ComponentType) => {
+    registered = component;
+  },
+}));
+
+describe('start-up', () => {
+  const push = new LocalPushService();
+  const connected: string[] = [];
+
+  beforeAll(async () => {
+    setPreferencesBackend(memoryBackend());
+    await (await getPreferences()).setDouble('rediuse', 25);
+    setCameraList({ availableCameras: async () => [{ name: '0', lensDirection: 'back' }] });
+    setChatStoreConnector({
+      connect: async (appName) => {
+        connected.push(appName);
+        return { appName };
+      },
+    });
+    setPushService(push);
+    main();
+  });
+
+  it('registers the root at once, shows the first route once the platform is up, and listens for call pushes', async () => {
+    expect(registered).not.toBeNull();
+    const Root = registered!;
+    render(<Root />);
+    expect(await screen.findByText('Ravo', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(cameras).toEqual([{ name: '0', lensDirection: 'back' }]);
+    expect(connected).toEqual(['legacy']);
+    expect(AppFirestore.instance.appName).toBe('legacy');
+    expect(push.backgroundHandler).not.toBeNull();
+
+    push.deliver({ data: { Audio: '3_9' } });
+    expect(await screen.findByText('Incoming audio call', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('starts every launch with no chosen map radius', async () => {
+    await waitFor(async () => expect((await getPreferences()).get('rediuse')).toEqual({ type: 'double', value: 0 }));
+  });
+});
