@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { cameras } from '@/core/cameras';
@@ -46,7 +46,7 @@ describe('start-up', () => {
     expect(AppFirestore.instance.appName).toBe('legacy');
     expect(push.backgroundHandler).not.toBeNull();
 
-    push.deliver({ data: { Audio: '3_9' } });
+    act(() => push.deliver({ data: { Audio: '3_9' } }));
     expect(await screen.findByText('Incoming audio call', {}, { timeout: 5000 })).toBeTruthy();
   });
 
