@@ -20,12 +20,14 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: 'ravo',
   userInterfaceStyle: 'automatic',
+  icon: './assets/Image/ravo_header_logo.png',
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
     versionCode: Number(env.ANDROID_VERSION_CODE ?? 1),
   },
   web: {
     bundler: 'metro',
+    favicon: './assets/Image/ravo_header_logo.png',
     output: 'single',
   },
   plugins: [],
