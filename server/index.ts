@@ -1,7 +1,9 @@
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { openDatabase, type Database } from './db';
+import { allowLocalOrigins } from './dev_cors';
 import { installErrorEnvelope } from './envelope';
 import { FaultSwitch, installFaults } from './faults';
 import { registerGeo } from './routes/geo';
@@ -67,7 +69,9 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   try {
     await seedDemoData(db, uploads.dir);
     installErrorEnvelope(app);
+    allowLocalOrigins(app);
     installFaults(app, faults);
+    await app.register(websocket);
     registerGeo(app, geoCountry);
     registerLocalGeocode(app);
     options.extraRoutes?.(app);

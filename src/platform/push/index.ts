@@ -11,6 +11,10 @@ export interface PushService {
   setBackgroundMessageHandler(handler: PushHandler): void;
   /** Calls the listener for each message that arrives while the app is in the foreground. */
   onForegroundMessage(listener: PushHandler): () => void;
+  /** The device's push token of the main cloud project, or null when the device has none. */
+  getToken(): Promise<string | null>;
+  /** Asks the member for permission to show notifications (alerts, badges, sounds); true when granted. */
+  requestPermission(): Promise<boolean>;
 }
 
 /** In-process delivery, used by the local adapter's relay and by tests. */
@@ -36,6 +40,14 @@ export class LocalPushService implements PushService {
 
   get backgroundHandler(): PushHandler | null {
     return this.background;
+  }
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return true;
   }
 }
 
