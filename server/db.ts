@@ -40,6 +40,12 @@ const MIGRATIONS: readonly string[] = [
      is_verify TEXT NOT NULL DEFAULT '0' CHECK (is_verify IN ('0', '1', '2'))
    );
    CREATE UNIQUE INDEX members_phone ON members (ccode, mobile);`,
+  `CREATE TABLE settings (
+     scope TEXT NOT NULL,
+     key TEXT NOT NULL,
+     value TEXT NOT NULL,
+     PRIMARY KEY (scope, key)
+   );`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */
