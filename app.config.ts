@@ -13,6 +13,9 @@ function firebaseOptions(prefix: string) {
   };
 }
 
+// The web manifest leaves out the android section, so the build number is also copied into extra.
+const androidVersionCode = Number(env.ANDROID_VERSION_CODE ?? 1);
+
 const config: ExpoConfig = {
   name: 'Ravo',
   slug: 'ravo-dating',
@@ -23,7 +26,7 @@ const config: ExpoConfig = {
   icon: './assets/Image/ravo_header_logo.png',
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
-    versionCode: Number(env.ANDROID_VERSION_CODE ?? 1),
+    versionCode: androidVersionCode,
   },
   web: {
     bundler: 'metro',
@@ -32,6 +35,7 @@ const config: ExpoConfig = {
   },
   plugins: [],
   extra: {
+    androidVersionCode,
     backendUrl: env.BACKEND_URL ?? '',
     firebaseMain: firebaseOptions('FIREBASE_MAIN'),
     firebaseChat: firebaseOptions('FIREBASE_CHAT'),

@@ -18,7 +18,7 @@ test('the web build opens on the first route and logs no error while it starts',
 
   const response = await page.goto('/');
   expect(response?.status()).toBe(200);
-  await page.getByText('Ravo', { exact: true }).first().waitFor({ state: 'visible' });
+  await page.getByText('Zelk', { exact: true }).first().waitFor({ state: 'visible' });
 
   await page.waitForTimeout(Math.max(0, QUIET_PERIOD_MS - (Date.now() - started)));
   expect(problems).toEqual([]);

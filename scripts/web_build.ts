@@ -36,8 +36,8 @@ export async function ensureWebBuild(): Promise<void> {
   if (!isWebBuildStale()) return;
   console.log('Building the web app into dist/ ...');
   await new Promise<void>((done, fail) => {
-    // `--no`: use the project's own Expo, never fetch one.
-    const child = spawn('npx', ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    // `--no`: use the project's own Expo, never fetch one. `--clear`: the bundler's cache keeps an old app config.
+    const child = spawn('npx', ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: 'inherit',

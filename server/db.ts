@@ -46,6 +46,18 @@ const MIGRATIONS: readonly string[] = [
      value TEXT NOT NULL,
      PRIMARY KEY (scope, key)
    );`,
+  `CREATE TABLE chat_documents (
+     path TEXT PRIMARY KEY,
+     parent TEXT NOT NULL,
+     id TEXT NOT NULL,
+     data TEXT NOT NULL CHECK (json_valid(data)),
+     updated_at INTEGER NOT NULL
+   );
+   CREATE INDEX chat_documents_parent ON chat_documents (parent);`,
+  `CREATE TABLE vocabulary_goals (id INTEGER PRIMARY KEY, title TEXT NOT NULL, subtitle TEXT NOT NULL);
+   CREATE TABLE vocabulary_interests (id INTEGER PRIMARY KEY, title TEXT NOT NULL, img TEXT);
+   CREATE TABLE vocabulary_languages (id INTEGER PRIMARY KEY, title TEXT NOT NULL, img TEXT);
+   CREATE TABLE vocabulary_religions (id INTEGER PRIMARY KEY, title TEXT NOT NULL);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

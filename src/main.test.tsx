@@ -4,10 +4,12 @@ import type { ComponentType } from 'react';
 import { cameras } from '@/core/cameras';
 import { main } from '@/main';
 import { setCameraList } from '@/platform/camera';
+import { setLocationService } from '@/platform/location';
 import { setChatStoreConnector } from '@/platform/chat_store';
+import { MemoryStore } from '@/platform/chat_store/memory_store';
 import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '@/platform/preferences/memory_backend';
-import { LocalPushService, setPushService } from '@/platform/push';
+import { MemoryPushService, setPushService } from '@/platform/push';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
 
 let registered: ComponentType | null = null;
@@ -19,7 +21,7 @@ jest.mock('expo', () => ({
 }));
 
 describe('start-up', () => {
-  const push = new LocalPushService();
+  const push = new MemoryPushService();
   const connected: string[] = [];
 
   beforeAll(async () => {
@@ -29,18 +31,24 @@ describe('start-up', () => {
     setChatStoreConnector({
       connect: async (appName) => {
         connected.push(appName);
-        return { appName };
+        return new MemoryStore(appName);
       },
     });
     setPushService(push);
+    setLocationService({
+      checkPermission: async () => 'deniedForever',
+      requestPermission: async () => 'deniedForever',
+      isServiceEnabled: async () => false,
+      currentPosition: () => Promise.reject(new Error('no position')),
+    });
     main();
   });
 
   it('registers the root at once, shows the first route once the platform is up, and listens for call pushes', async () => {
     expect(registered).not.toBeNull();
     const Root = registered!;
-    render(<Root />);
-    expect(await screen.findByText('Ravo', {}, { timeout: 10_000 })).toBeTruthy();
+    const view = render(<Root />);
+    expect(await screen.findByText('Zelk', {}, { timeout: 10_000 })).toBeTruthy();
     expect(cameras).toEqual([{ name: '0', lensDirection: 'back' }]);
     expect(connected).toEqual(['legacy']);
     expect(AppFirestore.instance.appName).toBe('legacy');
@@ -48,6 +56,7 @@ describe('start-up', () => {
 
     act(() => push.deliver({ data: { Audio: '3_9' } }));
     expect(await screen.findByText('Incoming audio call', {}, { timeout: 5000 })).toBeTruthy();
+    view.unmount();
   });
 
   it('starts every launch with no chosen map radius', async () => {

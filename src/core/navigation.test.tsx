@@ -25,6 +25,10 @@ jest.mock('@/presentation/screens/quiz/quiz_screen', () => {
   };
 });
 
+// The first screens start their own work (configuration, position); these tests only move between routes.
+jest.mock('@/presentation/screens/splash_bording/splash_screen', () => ({ SplashScreen: () => null }));
+jest.mock('@/presentation/screens/splash_bording/onboarding_screen', () => ({ OnBoardingScreen: () => null }));
+
 function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }

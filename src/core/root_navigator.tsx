@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ExtraAppScreen } from '@/extra_app_screen';
 import { PickUpCall, PickUpCallParams } from '@/presentation/firebase/pickup_callpage';
 
 import { routeNames } from './route_names';
@@ -19,6 +20,7 @@ export function RootNavigator() {
         <Stack.Screen key={name} name={name} component={Routes.onGenerateRoute({ name })!.page} />
       ))}
       <Stack.Screen name="PickUpCall" component={PickUpCallRoute} options={{ animation: 'default' }} />
+      <Stack.Screen name="ExtraAppScreen" component={ExtraAppScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,10 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M15 5L8 12L15 19" stroke="#061225" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ],
   [
+    'assets/icons/Heart-fill1.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 20.6C11.7 20.6 11.4 20.5 11.2 20.3C6.1 15.9 2.5 12.8 2.5 8.8C2.5 6 4.7 3.8 7.4 3.8C9.2 3.8 10.9 4.7 12 6.2C13.1 4.7 14.8 3.8 16.6 3.8C19.3 3.8 21.5 6 21.5 8.8C21.5 12.8 17.9 15.9 12.8 20.3C12.6 20.5 12.3 20.6 12 20.6Z" fill="#E4002B"/></svg>',
+  ],
+  [
     'assets/icons/google.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M17.66 6.34A8 8 0 0 0 5.07 8" stroke="#EA4335" stroke-width="4"/><path d="M5.07 8A8 8 0 0 0 5.07 16" stroke="#FBBC05" stroke-width="4"/><path d="M5.07 16A8 8 0 0 0 17.66 17.66" stroke="#34A853" stroke-width="4"/><path d="M17.66 17.66A8 8 0 0 0 20 12H12" stroke="#4285F4" stroke-width="4"/></svg>',
   ],

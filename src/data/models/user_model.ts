@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
+import { parseDateTimeText } from '@/core/local_date_time';
+
 const optionalText = z.string().nullish();
 /** Ids and lists that the backend sends as numbers or texts; kept in their text form. */
 const textForm = z.unknown().optional().transform((v) => (v === null || v === undefined ? undefined : String(v)));
 const anyValue = z.unknown().optional();
-
-const ISO_DATE = /^(\d{4,})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Parses an ISO-8601 date or date-time; a text that does not parse fails the decode. */
 const dateTime = z
@@ -13,36 +13,13 @@ const dateTime = z
   .nullish()
   .transform((v, ctx) => {
     if (v === null || v === undefined) return undefined;
-    const m = ISO_DATE.exec(v.trim());
-    const date = m ? parseIsoParts(m) : undefined;
+    const date = parseDateTimeText(v);
     if (!date) {
       ctx.addIssue({ code: 'custom', message: `Invalid date "${v}"` });
       return z.NEVER;
     }
     return date;
   });
-
-function parseIsoParts(m: RegExpExecArray): Date | undefined {
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const month = Number(mo);
-  const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return undefined;
-  let time: number;
-  if (zone) {
-    time = Date.UTC(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms);
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-      time -= sign * offset * 60_000;
-    }
-  } else {
-    time = new Date(Number(y), month - 1, day, Number(h), Number(mi), Number(s), ms).getTime();
-  }
-  const date = new Date(time);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

@@ -1,12 +1,19 @@
-/** The mobile-ads service. */
-export interface AdsService {
-  initialize(): Promise<void>;
-}
+import type { AdsService } from './ads_service';
+import { deviceAds } from './device_ads';
 
-// The local adapter shows no ads; the banner and interstitial adapters arrive with the ads screens.
-const localAds: AdsService = { initialize: async () => undefined };
+export type {
+  AdLoadCallbacks,
+  AdRequest,
+  AdsService,
+  BannerAd,
+  FullScreenEvents,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+} from './ads_service';
+export { BANNER_SIZE } from './ads_service';
+export { BannerAdView } from './banner_ad_view';
 
-let current: AdsService = localAds;
+let current: AdsService = deviceAds;
 
 export function adsService(): AdsService {
   return current;

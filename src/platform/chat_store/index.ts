@@ -1,22 +1,40 @@
-import type { CloudAppOptions } from '@/core/config';
+import { config, type CloudAppOptions } from '@/core/config';
 
-/** The chat store's document database; its operations arrive with the chat features. */
-export interface DocumentStore {
-  readonly appName: string;
-}
+import type { DocumentStore } from './document_store';
+import { LocalStore } from './local_store';
+
+export { ChatStoreError } from './document_store';
+export type { DocData, DocPath, DocQuery, DocSnapshot, DocumentStore, DocValue, FoundDoc, Unsubscribe, WhereClause } from './document_store';
 
 /** Starts (or reuses) the named cloud app and gives its document store. */
 export interface ChatStoreConnector {
   connect(appName: string, options: CloudAppOptions): Promise<DocumentStore>;
 }
 
-const localConnector: ChatStoreConnector = {
-  connect: async (appName) => ({ appName }),
-};
+/** One store per app name, as the cloud keeps one app per name. */
+function localConnector(): ChatStoreConnector {
+  const stores = new Map<string, DocumentStore>();
+  return {
+    connect: async (appName) => {
+      const store = stores.get(appName) ?? new LocalStore({ appName, backendUrl: config.backendUrl });
+      stores.set(appName, store);
+      return store;
+    },
+  };
+}
 
-let current: ChatStoreConnector = localConnector;
+function defaultConnector(): ChatStoreConnector {
+  if (!config.useCloud) return localConnector();
+  // Loaded only when the cloud serves: firebase's ES modules break Jest, so nothing a test imports may load it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./firestore_store') as typeof import('./firestore_store')).firestoreConnector;
+}
 
+let current: ChatStoreConnector | null = null;
+
+/** The connector the build settings choose: Firestore with cloud settings, else the local backend. */
 export function chatStoreConnector(): ChatStoreConnector {
+  current ??= defaultConnector();
   return current;
 }
 

@@ -1,3 +1,5 @@
+import { MemoryPushService } from './memory_push_service';
+
 /** One push message: its data map and, when it has one, its notification part. */
 export type PushMessage = {
   data: Record<string, unknown>;
@@ -17,41 +19,10 @@ export interface PushService {
   requestPermission(): Promise<boolean>;
 }
 
-/** In-process delivery, used by the local adapter's relay and by tests. */
-export class LocalPushService implements PushService {
-  private listeners = new Set<PushHandler>();
-  private background: PushHandler | null = null;
+export { MemoryPushService } from './memory_push_service';
 
-  setBackgroundMessageHandler(handler: PushHandler): void {
-    this.background = handler;
-  }
-
-  onForegroundMessage(listener: PushHandler): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** Hands a message to every foreground listener. */
-  deliver(message: PushMessage): void {
-    for (const listener of [...this.listeners]) void listener(message);
-  }
-
-  get backgroundHandler(): PushHandler | null {
-    return this.background;
-  }
-
-  async getToken(): Promise<string | null> {
-    return null;
-  }
-
-  async requestPermission(): Promise<boolean> {
-    return true;
-  }
-}
-
-let current: PushService = new LocalPushService();
+// Start-up puts the chosen adapter in place (see choose_push_service); until then pushes stay in-process.
+let current: PushService = new MemoryPushService();
 
 export function pushService(): PushService {
   return current;

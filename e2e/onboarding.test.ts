@@ -1,0 +1,71 @@
+import { removeSetting, writeSetting } from '../server/settings';
+import { startHarness, type Harness } from './harness';
+
+// The splash waits for the position (at most 8 s without a browser permission) and hands off a second later.
+const HAND_OFF_MS = 15_000;
+
+const INTRO_TITLES = ['Meet nearby souls', 'Spark a real connection', 'Talk, laugh, connect', 'Meet your someone'];
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+test('a first start walks splash, intro and landing page; the next start in that browser skips the intro', async () => {
+  const { page, problems } = await harness.openMember();
+  await page.goto('/');
+  await page.getByText('Zelk', { exact: true }).waitFor();
+  await page.getByText('Where connections become moments').waitFor();
+
+  await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
+  for (const title of INTRO_TITLES.slice(1)) {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText(title).waitFor();
+  }
+  expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
+  await page.getByRole('button', { name: "Let's Start" }).click();
+  await page.getByText('Sign in', { exact: true }).waitFor();
+
+  await page.reload();
+  await page.getByText('Zelk', { exact: true }).waitFor();
+  await page.getByText('Sign in', { exact: true }).waitFor({ timeout: HAND_OFF_MS });
+  expect(await page.getByText(INTRO_TITLES[0]).count()).toBe(0);
+  expect(problems).toEqual([]);
+});
+
+describe('during maintenance', () => {
+  afterEach(() => {
+    removeSetting(harness.server.db, 'config', 'maintainance_Enabled');
+  });
+
+  test('a member who has seen the intro gets the maintenance page at the next start', async () => {
+    const { page, problems } = await harness.openMember();
+    await page.goto('/');
+    await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByText('Sign in', { exact: true }).waitFor();
+
+    writeSetting(harness.server.db, 'config', 'maintainance_Enabled', 'Yes');
+    await page.reload();
+    await page.getByText('Love Under Construction').waitFor({ timeout: HAND_OFF_MS });
+    await page.getByText("We're making improvements to enhance your dating experience. Back soon!").waitFor();
+    expect(await page.getByText('Sign in', { exact: true }).count()).toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  test('a first start shows the intro, and leaving it leads to the maintenance page', async () => {
+    writeSetting(harness.server.db, 'config', 'maintainance_Enabled', 'Yes');
+    const { page, problems } = await harness.openMember();
+    await page.goto('/');
+    await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByText('Love Under Construction').waitFor();
+    expect(await page.getByText('Sign in', { exact: true }).count()).toBe(0);
+    expect(problems).toEqual([]);
+  });
+});

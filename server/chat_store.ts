@@ -1,0 +1,97 @@
+import { autoId } from '../src/platform/chat_store/auto_id';
+import { checkData, mergeData } from '../src/platform/chat_store/document_data';
+import { checkCollectionPath, checkDocPath, pathKey } from '../src/platform/chat_store/document_path';
+import { checkQuery, runQuery } from '../src/platform/chat_store/document_query';
+import { ChatStoreError, type DocData, type DocPath, type DocQuery, type DocSnapshot, type FoundDoc } from '../src/platform/chat_store/document_store';
+import type { Database } from './db';
+
+/** Told the document's path and its collection's path (both as "/"-joined keys) after every write. */
+export type ChangeListener = (docKey: string, parentKey: string) => void;
+
+type Row = { id: string; data: string };
+
+/** The chat store's documents in SQLite, checked the same way as by the app's own store adapters. */
+export class ChatDocuments {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly selectOne;
+  private readonly selectChildren;
+  private readonly upsert;
+  private readonly remove;
+
+  constructor(db: Database) {
+    this.selectOne = db.prepare<[string], Row>('SELECT id, data FROM chat_documents WHERE path = ?');
+    this.selectChildren = db.prepare<[string], Row>('SELECT id, data FROM chat_documents WHERE parent = ?');
+    this.upsert = db.prepare<[string, string, string, string, number]>(
+      `INSERT INTO chat_documents (path, parent, id, data, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    );
+    this.remove = db.prepare<[string]>('DELETE FROM chat_documents WHERE path = ?');
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get(path: unknown): DocSnapshot {
+    checkDocPath(path);
+    const id = path[path.length - 1];
+    const data = this.read(path);
+    return data ? { exists: true, id, data } : { exists: false, id, data: null };
+  }
+
+  set(path: unknown, data: unknown, merge: boolean): void {
+    checkDocPath(path);
+    checkData(data);
+    const old = merge ? this.read(path) : null;
+    this.write(path, old ? mergeData(old, data) : data);
+  }
+
+  update(path: unknown, fields: unknown): void {
+    checkDocPath(path);
+    checkData(fields);
+    const old = this.read(path);
+    if (!old) throw new ChatStoreError('not-found', `No document to update at ${pathKey(path)}`);
+    this.write(path, { ...old, ...fields });
+  }
+
+  add(collectionPath: unknown, data: unknown): string {
+    checkCollectionPath(collectionPath);
+    checkData(data);
+    const id = autoId();
+    this.write([...collectionPath, id], data);
+    return id;
+  }
+
+  delete(path: unknown): void {
+    checkDocPath(path);
+    if (this.remove.run(pathKey(path)).changes > 0) this.changed(path);
+  }
+
+  query(query: unknown): FoundDoc[] {
+    checkQuery(query);
+    return this.run(query);
+  }
+
+  /** A query that was checked already, as the live subscriptions re-run theirs. */
+  run(query: DocQuery): FoundDoc[] {
+    const docs = this.selectChildren.all(pathKey(query.path)).map((row): FoundDoc => ({ exists: true, id: row.id, data: JSON.parse(row.data) as DocData }));
+    return runQuery(query, docs);
+  }
+
+  private read(path: DocPath): DocData | null {
+    const row = this.selectOne.get(pathKey(path));
+    return row ? (JSON.parse(row.data) as DocData) : null;
+  }
+
+  private write(path: DocPath, data: DocData): void {
+    this.upsert.run(pathKey(path), pathKey(path.slice(0, -1)), path[path.length - 1], JSON.stringify(data), Date.now());
+    this.changed(path);
+  }
+
+  private changed(path: DocPath): void {
+    const docKey = pathKey(path);
+    const parentKey = pathKey(path.slice(0, -1));
+    for (const listener of [...this.listeners]) listener(docKey, parentKey);
+  }
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+
+import { failure, success } from '../envelope';
+import { PushRelay, type RelayedMessage } from '../push_relay';
+
+/** Close code of a live connection whose token the relay does not know; the app then registers anew. */
+export const UNKNOWN_DEVICE_CLOSE_CODE = 4401;
+
+const TOKEN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const TAG_KEY = /^[A-Za-z0-9_.-]{1,64}$/;
+const MAX_TAG_VALUE = 256;
+const MAX_DATA_KEYS = 64;
+const MAX_TEXT = 4096;
+const SEND_BODY_LIMIT = 64 * 1024;
+
+type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function body(request: { body: unknown }): Record<string, unknown> {
+  return isPlainObject(request.body) ? request.body : {};
+}
+
+function token(value: unknown): string | undefined {
+  return typeof value === 'string' && TOKEN.test(value) ? value : undefined;
+}
+
+function optionalText(value: unknown): boolean {
+  return value === undefined || (typeof value === 'string' && value.length <= MAX_TEXT);
+}
+
+function message(input: Record<string, unknown>): Checked<RelayedMessage> {
+  const { data, notification } = input;
+  if (!isPlainObject(data)) return { ok: false, message: '"data" must be an object' };
+  const entries = Object.entries(data);
+  if (entries.length > MAX_DATA_KEYS) return { ok: false, message: `"data" may hold at most ${MAX_DATA_KEYS} keys` };
+  if (!entries.every(([, v]) => typeof v === 'string' && v.length <= MAX_TEXT)) {
+    return { ok: false, message: '"data" values must be texts' };
+  }
+  if (notification === undefined) return { ok: true, value: { data: data as Record<string, string> } };
+  if (!isPlainObject(notification)) return { ok: false, message: '"notification" must be an object' };
+  const { title, body: text, android } = notification;
+  if (!optionalText(title) || !optionalText(text)) return { ok: false, message: '"notification" title and body must be texts' };
+  if (android !== undefined && !isPlainObject(android)) return { ok: false, message: '"notification.android" must be an object' };
+  return {
+    ok: true,
+    value: {
+      data: data as Record<string, string>,
+      notification: { title: title as string | undefined, body: text as string | undefined, android },
+    },
+  };
+}
+
+/**
+ * The push relay for the local adapters: devices register for a token, hold a live WebSocket under it, and
+ * receive what "/local/push/send" relays to them; the push-service tags are kept per device.
+ */
+export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new PushRelay()): void {
+  app.post('/local/push/register', async () => success('Device registered', { token: relay.register() }));
+
+  app.get('/local/push/live', { websocket: true }, (socket, request) => {
+    const device = token((request.query as Record<string, unknown>).token);
+    if (!device || !relay.attach(device, socket)) {
+      socket.close(UNKNOWN_DEVICE_CLOSE_CODE, 'Unknown device token');
+      return;
+    }
+    socket.on('close', () => relay.detach(device, socket));
+    socket.on('error', () => relay.detach(device, socket));
+  });
+
+  app.post('/local/push/send', { bodyLimit: SEND_BODY_LIMIT }, async (request) => {
+    const input = body(request);
+    const device = token(input.token);
+    if (!device) return failure('"token" must be a device token', '400');
+    const checked = message(input);
+    if (!checked.ok) return failure(checked.message, '400');
+    if (!relay.has(device)) return failure('Unknown device token', '404');
+    const reached = relay.send(device, checked.value);
+    if (reached === 0) return failure('The device has no open connection', '404');
+    return success('Message sent', { delivered: reached });
+  });
+
+  app.post('/local/push/tag', async (request) => {
+    const input = body(request);
+    const device = token(input.token);
+    if (!device) return failure('"token" must be a device token', '400');
+    if (typeof input.key !== 'string' || !TAG_KEY.test(input.key)) return failure('"key" must be a tag name', '400');
+    if (typeof input.value !== 'string' || input.value.length > MAX_TAG_VALUE) {
+      return failure(`"value" must be a text of at most ${MAX_TAG_VALUE} characters`, '400');
+    }
+    if (!relay.tag(device, input.key, input.value)) return failure('Unknown device token or too many tags', '404');
+    return success('Tag saved');
+  });
+
+  app.get('/local/push/tags', async (request) => {
+    const device = token((request.query as Record<string, unknown>).token);
+    const tags = device && relay.tags(device);
+    if (!tags) return failure('Unknown device token', '404');
+    return success('Tags', { tags });
+  });
+}

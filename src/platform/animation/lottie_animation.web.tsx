@@ -1,0 +1,36 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { logger } from '@/core/logger';
+
+import { drawnSize, type VectorAnimationProps } from './types';
+
+// lottie-web draws into a DOM element with its own SVG renderer and needs nothing from the network.
+export function LottieAnimation(props: VectorAnimationProps) {
+  const { source, loop = true, autoPlay = true } = props;
+  const host = useRef<View>(null);
+
+  useEffect(() => {
+    // In the browser a View's ref is its DOM element.
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return;
+    try {
+      const animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay,
+        // The player writes into the data it is given, so it gets its own copy.
+        animationData: JSON.parse(JSON.stringify(source)),
+      });
+      return () => animation.destroy();
+    } catch (error) {
+      // A broken animation leaves an empty box rather than a broken page.
+      logger.warn('Animation could not be drawn', String(error));
+      return undefined;
+    }
+  }, [source, loop, autoPlay]);
+
+  return <View ref={host} style={drawnSize(props)} importantForAccessibility="no-hide-descendants" />;
+}

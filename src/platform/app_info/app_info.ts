@@ -1,0 +1,7 @@
+/** The build that is installed: its build number (0 when unreadable) and its version name. */
+export type InstalledBuild = { buildNumber: number; versionName: string };
+
+/** Package information of the installed app. */
+export interface AppInfo {
+  installedBuild(): Promise<InstalledBuild>;
+}

@@ -1,0 +1,8 @@
+import type { BackAction } from './back_action';
+import { pageHistoryBack } from './page_history_back';
+
+export type { BackAction } from './back_action';
+
+export function backAction(): BackAction {
+  return pageHistoryBack;
+}
