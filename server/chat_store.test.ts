@@ -5,20 +5,13 @@ import { join } from 'node:path';
 import { WebSocket } from 'ws';
 
 import { http } from './__fixtures__/http';
-import { createServer, type LocalBackend } from './index';
+import { withLocalBackend } from './__fixtures__/local_backend';
+import { createServer } from './index';
 
-let server: LocalBackend;
-
-beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
-}, 60_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const backend = withLocalBackend();
 
 const post = (operation: string, body: string, type = 'application/json') =>
-  http(`${server.url}local/chatstore/${operation}`, { method: 'POST', headers: { 'Content-Type': type }, body });
+  http(`${backend().url}local/chatstore/${operation}`, { method: 'POST', headers: { 'Content-Type': type }, body });
 const postJson = async (operation: string, body: unknown) => (await post(operation, JSON.stringify(body))).json();
 
 describe('chat store endpoints', () => {
@@ -98,7 +91,7 @@ describe('chat store live socket', () => {
   type Frame = Record<string, unknown>;
 
   async function connect() {
-    const socket = new WebSocket(`${server.url.replace('http', 'ws')}local/chatstore/live`);
+    const socket = new WebSocket(`${backend().url.replace('http', 'ws')}local/chatstore/live`);
     const frames: Frame[] = [];
     let wake: (() => void) | null = null;
     socket.on('message', (data) => {

@@ -1,23 +1,15 @@
 /** @jest-environment node */
 import { http } from '../__fixtures__/http';
-import { createServer, type LocalBackend } from '../index';
+import { withLocalBackend } from '../__fixtures__/local_backend';
 import { writeSetting } from '../settings';
 
-let server: LocalBackend;
-
-beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
-}, 60_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const backend = withLocalBackend();
 
 afterEach(() => {
-  server.db.prepare("DELETE FROM settings WHERE scope = 'config'").run();
+  backend().db.prepare("DELETE FROM settings WHERE scope = 'config'").run();
 });
 
-const fetchConfig = async () => (await http(`${server.url}api/sms_type.php`)).json();
+const fetchConfig = async () => (await http(`${backend().url}api/sms_type.php`)).json();
 
 describe('sms_type.php', () => {
   it('serves the defaults in the envelope while the operator has set nothing', async () => {
@@ -40,10 +32,10 @@ describe('sms_type.php', () => {
   });
 
   it('serves the operator settings over the defaults, and only the configuration keys', async () => {
-    writeSetting(server.db, 'config', 'maintainance_Enabled', 'Yes');
-    writeSetting(server.db, 'config', 'Result', 'false');
-    writeSetting(server.db, 'config', 'stray_key', 'x');
-    writeSetting(server.db, 'app_version', 'SMS_TYPE', 'Msg91');
+    writeSetting(backend().db, 'config', 'maintainance_Enabled', 'Yes');
+    writeSetting(backend().db, 'config', 'Result', 'false');
+    writeSetting(backend().db, 'config', 'stray_key', 'x');
+    writeSetting(backend().db, 'app_version', 'SMS_TYPE', 'Msg91');
     const config = await fetchConfig();
     expect(config).toMatchObject({ maintainance_Enabled: 'Yes', Result: 'false', SMS_TYPE: 'Twilio' });
     expect(config).not.toHaveProperty('stray_key');

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { http } from '../__fixtures__/http';
 import { readPng } from '../__fixtures__/png_reader';
-import { createServer, type LocalBackend } from '../index';
+import { withLocalBackend } from '../__fixtures__/local_backend';
+import { createServer } from '../index';
 
 type Entry = Record<string, unknown>;
 
@@ -16,15 +17,7 @@ const LISTS = [
   ['religionlist.php', 'religionlist', 'religion', 8, ['id', 'title']],
 ] as const;
 
-let server: LocalBackend;
-
-beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
-}, 60_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const backend = withLocalBackend();
 
 async function list(root: string, path: string, key: string): Promise<Entry[]> {
   const answer = (await http(`${root}api/${path}`)).json() as Record<string, unknown>;
@@ -34,7 +27,7 @@ async function list(root: string, path: string, key: string): Promise<Entry[]> {
 
 describe.each(LISTS)('%s', (path, key, memberColumn, count, fields) => {
   it('lists the ids 1 to n as texts, each entry with its fields', async () => {
-    const entries = await list(server.url, path, key);
+    const entries = await list(backend().url, path, key);
     expect(entries.map((e) => e.id)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
     entries.forEach((entry) => {
       expect(Object.keys(entry)).toEqual(fields);
@@ -43,17 +36,17 @@ describe.each(LISTS)('%s', (path, key, memberColumn, count, fields) => {
   });
 
   it('holds every id that a seeded member refers to', async () => {
-    const ids = new Set((await list(server.url, path, key)).map((e) => e.id));
-    const rows = server.db.prepare(`SELECT ${memberColumn} AS value FROM members`).all() as { value: string }[];
+    const ids = new Set((await list(backend().url, path, key)).map((e) => e.id));
+    const rows = backend().db.prepare(`SELECT ${memberColumn} AS value FROM members`).all() as { value: string }[];
     const used = new Set(rows.flatMap((r) => r.value.split(',')));
     expect([...used].filter((id) => !ids.has(id))).toEqual([]);
   });
 });
 
 it.each(['interest.php', 'languagelist.php'])('%s points every entry at a PNG that the backend serves', async (path) => {
-  const entries = await list(server.url, path, path === 'interest.php' ? 'interestlist' : 'languagelist');
+  const entries = await list(backend().url, path, path === 'interest.php' ? 'interestlist' : 'languagelist');
   for (const entry of entries) {
-    const picture = await http(server.url + String(entry.img));
+    const picture = await http(backend().url + String(entry.img));
     expect(picture.status).toBe(200);
     expect(readPng(picture.body)).toMatchObject({ width: 64, height: 64 });
   }

@@ -5,7 +5,7 @@ import axios, { AxiosAdapter, AxiosError, type AxiosResponse, type InternalAxios
 
 import { showToast } from '@/core/toast';
 
-import { createServer, type LocalBackend } from '../../../../server/index';
+import { withLocalBackend } from '../../../../server/__fixtures__/local_backend';
 import { removeSetting, writeSetting } from '../../../../server/settings';
 import { CONFIG_ANSWER, configWith } from './__fixtures__/config_answer';
 import { OnbordingCubit } from './onbording_cubit';
@@ -55,15 +55,7 @@ function cubitAnswering(script: (request: InternalAxiosRequestConfig) => Scripte
   }
 }
 
-let server: LocalBackend;
-
-beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
-}, 60_000);
-
-afterAll(async () => {
-  await server?.close();
-});
+const backend = withLocalBackend();
 
 beforeEach(() => toasts.mockClear());
 
@@ -78,12 +70,12 @@ async function deadAddress(): Promise<string> {
 
 describe('smstypeapi against the local backend', () => {
   afterEach(() => {
-    server.faults.clear();
-    server.db.prepare("DELETE FROM settings WHERE scope = 'config'").run();
+    backend().faults.clear();
+    backend().db.prepare("DELETE FROM settings WHERE scope = 'config'").run();
   });
 
   it('accepts the served configuration, holds its record and returns the whole answer', async () => {
-    const cubit = new OnbordingCubit(server.url);
+    const cubit = new OnbordingCubit(backend().url);
     const answer = await cubit.smstypeapi();
     expect(answer).toMatchObject({ Result: 'true', SMS_TYPE: 'Twilio', agora_app_id: '' });
     expect(cubit.smaTypeApiModel).toMatchObject({ smsType: 'Twilio', otpAuth: 'Yes', maintainanceEnabled: 'No', giftFun: 'Enabled' });
@@ -91,25 +83,25 @@ describe('smstypeapi against the local backend', () => {
   });
 
   it('follows an operator override at the next fetch', async () => {
-    const cubit = new OnbordingCubit(server.url);
+    const cubit = new OnbordingCubit(backend().url);
     await cubit.smstypeapi();
-    writeSetting(server.db, 'config', 'maintainance_Enabled', 'Yes');
-    writeSetting(server.db, 'config', 'agora_app_id', 'app-123');
+    writeSetting(backend().db, 'config', 'maintainance_Enabled', 'Yes');
+    writeSetting(backend().db, 'config', 'agora_app_id', 'app-123');
     expect(await cubit.smstypeapi()).toMatchObject({ maintainance_Enabled: 'Yes', agora_app_id: 'app-123' });
     expect(cubit.smaTypeApiModel?.maintainanceEnabled).toBe('Yes');
   });
 
   it('keeps the accepted record through a refusal and a failing server', async () => {
-    const cubit = new OnbordingCubit(server.url);
+    const cubit = new OnbordingCubit(backend().url);
     await cubit.smstypeapi();
     const accepted = cubit.smaTypeApiModel;
 
-    writeSetting(server.db, 'config', 'Result', 'false');
-    writeSetting(server.db, 'config', 'ResponseMsg', 'Back soon');
-    writeSetting(server.db, 'config', 'gift_fun', 'Disabled');
+    writeSetting(backend().db, 'config', 'Result', 'false');
+    writeSetting(backend().db, 'config', 'ResponseMsg', 'Back soon');
+    writeSetting(backend().db, 'config', 'gift_fun', 'Disabled');
     expect(await cubit.smstypeapi()).toBeNull();
-    removeSetting(server.db, 'config', 'Result');
-    server.faults.set('/api/sms_type.php', { kind: 'status500' });
+    removeSetting(backend().db, 'config', 'Result');
+    backend().faults.set('/api/sms_type.php', { kind: 'status500' });
     expect(await cubit.smstypeapi()).toBeNull();
 
     expect(cubit.smaTypeApiModel).toBe(accepted);
@@ -118,10 +110,10 @@ describe('smstypeapi against the local backend', () => {
   });
 
   it('emits no state', async () => {
-    const cubit = new OnbordingCubit(server.url);
+    const cubit = new OnbordingCubit(backend().url);
     const states: OnbordingState[] = [];
     cubit.listen((s) => states.push(s));
-    server.faults.set('/api/sms_type.php', { kind: 'html' });
+    backend().faults.set('/api/sms_type.php', { kind: 'html' });
     await cubit.smstypeapi();
     expect(states).toEqual([]);
     expect(toasts).toHaveBeenCalledWith(`Error: ${CANNOT_READ}`);
@@ -270,7 +262,7 @@ describe('vocabulary loads', () => {
   });
 
   it('loads the seeded lists from the local backend without emitting', async () => {
-    const cubit = new OnbordingCubit(server.url);
+    const cubit = new OnbordingCubit(backend().url);
     const states: OnbordingState[] = [];
     cubit.listen((s) => states.push(s));
     const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
