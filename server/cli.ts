@@ -1,12 +1,16 @@
 import { openDatabase } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
+import { recentCodes } from './otp';
 import { runSettingsCommand, SETTINGS_USAGE } from './settings_commands';
+
+const OUTBOX_LINES = 10;
 
 const USAGE = `usage: npm run backend -- <command>
 
 commands:
   serve   start the local backend (without building the web app)
   reset   delete the local database and uploads; the next start seeds afresh
+  outbox  print the last 10 one-time codes sent, newest first
 ${SETTINGS_USAGE}`;
 
 async function main(args: string[]): Promise<number> {
@@ -18,6 +22,17 @@ async function main(args: string[]): Promise<number> {
       const removed = resetLocalData();
       console.log(removed.length > 0 ? `Removed:\n  ${removed.join('\n  ')}` : 'Nothing to remove.');
       return 0;
+    }
+    case 'outbox': {
+      const db = openDatabase(LOCAL_DB_PATH);
+      try {
+        const codes = recentCodes(db, OUTBOX_LINES);
+        if (codes.length === 0) console.log('No one-time code has been sent yet.');
+        codes.forEach((c) => console.log(`${new Date(c.created_at).toISOString()}  ${c.number}  ${c.code}  (${c.purpose})`));
+        return 0;
+      } finally {
+        db.close();
+      }
     }
     case 'config':
     case 'version': {

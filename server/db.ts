@@ -58,6 +58,21 @@ const MIGRATIONS: readonly string[] = [
    CREATE TABLE vocabulary_interests (id INTEGER PRIMARY KEY, title TEXT NOT NULL, img TEXT);
    CREATE TABLE vocabulary_languages (id INTEGER PRIMARY KEY, title TEXT NOT NULL, img TEXT);
    CREATE TABLE vocabulary_religions (id INTEGER PRIMARY KEY, title TEXT NOT NULL);`,
+  `CREATE TABLE otp_codes (
+     number TEXT PRIMARY KEY,
+     salt TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     wrong_tries INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE TABLE otp_outbox (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     number TEXT NOT NULL,
+     code TEXT NOT NULL,
+     purpose TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE INDEX otp_outbox_number ON otp_outbox (number, created_at);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

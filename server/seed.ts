@@ -7,6 +7,7 @@ import { hashPassword, randomPassword } from './passwords';
 import { encodePng } from './png';
 import { drawPortrait } from './portrait';
 import { Prng } from './prng';
+import { REFER_CODE_LETTERS } from './refer_codes';
 
 type Gender = 'MALE' | 'FEMALE' | 'OTHER';
 
@@ -55,8 +56,6 @@ const RELIGION_IDS = [1, 2, 3, 4, 5, 6, 7, 8];
 const PICTURE_WIDTH = 480;
 const PICTURE_HEIGHT = 640;
 const SEED = 0x5eed;
-// Letters and digits that cannot be mistaken for one another when read aloud or typed.
-const REFER_CODE_LETTERS = [...'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'];
 const DAY_MS = 86_400_000;
 
 type DemoMember = {

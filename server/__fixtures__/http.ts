@@ -3,7 +3,7 @@ import { request } from 'node:http';
 export type HttpAnswer = { status: number; type: string; body: Buffer; text: string; json(): unknown };
 
 /** A plain HTTP request through Node itself: the test environment's `fetch` is the app's polyfill. */
-export function http(url: string, options: { method?: string; headers?: Record<string, string>; body?: string } = {}): Promise<HttpAnswer> {
+export function http(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
       const chunks: Buffer[] = [];

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ExtraAppScreen } from '@/extra_app_screen';
+import { GoogleAccountChooser } from '@/platform/google_sign_in/google_account_chooser';
 import { PickUpCall, PickUpCallParams } from '@/presentation/firebase/pickup_callpage';
 
 import { routeNames } from './route_names';
@@ -21,6 +22,7 @@ export function RootNavigator() {
       ))}
       <Stack.Screen name="PickUpCall" component={PickUpCallRoute} options={{ animation: 'default' }} />
       <Stack.Screen name="ExtraAppScreen" component={ExtraAppScreen} />
+      <Stack.Screen name="GoogleAccountChooser" component={GoogleAccountChooser} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,19 @@
 import { CameraView } from 'expo-camera';
 import { Platform } from 'react-native';
 
-/** One camera the device offers. */
-export type CameraDescription = { name: string; lensDirection: 'front' | 'back' | 'external' };
+import type { CameraDescription } from './camera_description';
+import { expoCameraPermission, type CameraPermissionService } from './camera_permission';
+
+export type { CameraDescription } from './camera_description';
+export type { CameraPermission, CameraPermissionService } from './camera_permission';
+export {
+  CameraController,
+  CameraException,
+  type CameraSurface,
+  type CapturedPicture,
+  type CaptureOptions,
+  type ResolutionPreset,
+} from './camera_controller';
 
 export interface CameraListService {
   availableCameras(): Promise<CameraDescription[]>;
@@ -38,4 +49,14 @@ export function cameraList(): CameraListService {
 
 export function setCameraList(next: CameraListService): void {
   current = next;
+}
+
+let currentPermission: CameraPermissionService = expoCameraPermission;
+
+export function cameraPermission(): CameraPermissionService {
+  return currentPermission;
+}
+
+export function setCameraPermission(next: CameraPermissionService): void {
+  currentPermission = next;
 }

@@ -239,14 +239,14 @@ describe('vocabulary loads', () => {
     ])('emits ErrorState and fails on %s', async (_case, scripted, message) => {
       const { cubit, states } = cubitAnswering(() => scripted);
       await expect(cubit[operation]()).rejects.toThrow();
-      expect(states).toStrictEqual([new ErrorState(message)]);
+      expect(states).toStrictEqual([new ErrorState(message, 'lists')]);
     });
 
     it('emits ErrorState on another success status and still returns the list', async () => {
       const { cubit, states } = cubitAnswering(() => ({ body: { [listKey]: [{ id: '3' }] }, status: 203 }));
       const model = await cubit[operation]();
       expect(model.toJson()[listKey]).toEqual([expect.objectContaining({ id: '3' })]);
-      expect(states).toStrictEqual([new ErrorState('The server answered with status 203.')]);
+      expect(states).toStrictEqual([new ErrorState('The server answered with status 203.', 'lists')]);
     });
   });
 

@@ -1,5 +1,7 @@
 import { removeAllAndPush, removeAllAndPushNamed } from '@/core/navigation';
 import { InterestModel, Interestlist, LanguageModel, Languagelist, ReligionModel, Religionlist } from '@/data/models/vocabulary_models';
+import { setImagePickerService } from '@/platform/image_picker';
+import { MemoryImagePicker } from '@/platform/image_picker/memory_image_picker';
 import { setLocationService } from '@/platform/location';
 
 import { configWithMaintenance, fakeContext, fakeLocation, storePrefs } from './__fixtures__/startup';
@@ -235,5 +237,44 @@ describe('form state', () => {
     expect([provider.nameController.text, provider.emailController.text]).toEqual(['', '']);
     expect([provider.loginIdController.text, provider.newPasswordController.text]).toEqual(['typed', 'typed']);
     expect(listener).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('setDataInFildes', () => {
+  it.each([
+    [{ displayName: 'Ravi', email: 'ravi@example.test', phoneNumber: '9000000001' }, true],
+    [{ displayName: 'Robin', email: '', phoneNumber: '' }, false],
+  ])('prefills the wizard from %o', (user, locked) => {
+    const provider = new OnBordingProvider();
+    provider.emailLocked = true;
+    provider.nameController.text = 'typed before';
+    const notified = jest.fn();
+    provider.addListener(notified);
+    provider.setDataInFildes(user);
+    expect([provider.nameController.text, provider.emailController.text, provider.mobileController.text]).toEqual([
+      user.displayName,
+      user.email,
+      user.phoneNumber,
+    ]);
+    expect(provider.emailLocked).toBe(locked);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pickupImage', () => {
+  const photo = (n: number) => ({ uri: `blob:photo-${n}`, name: `p${n}.png`, mimeType: 'image/png' });
+
+  it.each<[string, string[], number, (ReturnType<typeof photo> | null)[], string[], number]>([
+    ['the next free slot takes the picked photo', ['a'], 1, [photo(1)], ['a', 'blob:photo-1'], 1],
+    ['a cancelled pick changes nothing', ['a'], 1, [null], ['a'], 1],
+    ['the third slot with one photo held does not open the gallery', ['a'], 2, [photo(1)], ['a'], 0],
+  ])('%s', async (_name, held, slot, answers, after, opened) => {
+    const picker = new MemoryImagePicker(answers);
+    setImagePickerService(picker);
+    const provider = new OnBordingProvider();
+    provider.photos = [...held];
+    await provider.pickupImage(slot);
+    expect(provider.photos).toEqual(after);
+    expect(picker.opened).toBe(opened);
   });
 });

@@ -5,7 +5,9 @@ import { TextController } from '@/core/text_controller';
 import { withTimeLimit } from '@/core/time_limit';
 import { Preferences } from '@/data/localdatabase/preferences';
 import type { SmaTypeApiModel } from '@/data/models/sma_type_api_model';
+import type { GoogleUser } from '@/Logic/cubits/auth_cubit/auth_state';
 import type { InterestModel, LanguageModel, RelationGoalModel, ReligionModel } from '@/data/models/vocabulary_models';
+import { imagePickerService } from '@/platform/image_picker';
 import { locationService } from '@/platform/location';
 import { getPreferences } from '@/platform/preferences';
 
@@ -239,6 +241,16 @@ export class OnBordingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the gallery for the next free photo slot only; a cancelled pick changes nothing. */
+  async pickupImage(slot: number): Promise<void> {
+    if (slot !== this.photos.length) return;
+    const picked = await imagePickerService().pickImage();
+    // Another pick may have filled the slot while the gallery was open.
+    if (picked === null || this.photos.length !== slot) return;
+    this.photos.push(picked.uri);
+    this.notifyListeners();
+  }
+
   searchHobie(query: string): void {
     this.interestMatches = search(this.interestModel?.interestlist, query);
     this.notifyListeners();
@@ -251,6 +263,15 @@ export class OnBordingProvider extends ChangeNotifier {
 
   searchReligion(query: string): void {
     this.religionMatches = search(this.religionModel?.religionlist, query);
+    this.notifyListeners();
+  }
+
+  /** Prefills the sign-up form from a Google account that no member has yet; its e-mail then stays fixed. */
+  setDataInFildes(user: GoogleUser): void {
+    this.nameController.text = user.displayName;
+    this.emailController.text = user.email;
+    this.mobileController.text = user.phoneNumber;
+    this.emailLocked = user.email !== '';
     this.notifyListeners();
   }
 

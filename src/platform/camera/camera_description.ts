@@ -1,0 +1,2 @@
+/** One camera the device offers. */
+export type CameraDescription = { name: string; lensDirection: 'front' | 'back' | 'external' };
