@@ -29,11 +29,11 @@ test('a first start walks splash, intro and landing page; the next start in that
   }
   expect(await page.getByRole('button', { name: 'Next', exact: true }).count()).toBe(0);
   await page.getByRole('button', { name: "Let's Start" }).click();
-  await page.getByText('Sign in', { exact: true }).waitFor();
+  await page.getByText("Let's dive in into your account!").waitFor();
 
   await page.reload();
   await page.getByText('Zelk', { exact: true }).waitFor();
-  await page.getByText('Sign in', { exact: true }).waitFor({ timeout: HAND_OFF_MS });
+  await page.getByText("Let's dive in into your account!").waitFor({ timeout: HAND_OFF_MS });
   expect(await page.getByText(INTRO_TITLES[0]).count()).toBe(0);
   expect(problems).toEqual([]);
 });
@@ -48,13 +48,13 @@ describe('during maintenance', () => {
     await page.goto('/');
     await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByText('Sign in', { exact: true }).waitFor();
+    await page.getByText("Let's dive in into your account!").waitFor();
 
     writeSetting(harness.server.db, 'config', 'maintainance_Enabled', 'Yes');
     await page.reload();
     await page.getByText('Love Under Construction').waitFor({ timeout: HAND_OFF_MS });
     await page.getByText("We're making improvements to enhance your dating experience. Back soon!").waitFor();
-    expect(await page.getByText('Sign in', { exact: true }).count()).toBe(0);
+    expect(await page.getByText("Let's dive in into your account!").count()).toBe(0);
     expect(problems).toEqual([]);
   });
 
@@ -65,7 +65,7 @@ describe('during maintenance', () => {
     await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByText('Love Under Construction').waitFor();
-    expect(await page.getByText('Sign in', { exact: true }).count()).toBe(0);
+    expect(await page.getByText("Let's dive in into your account!").count()).toBe(0);
     expect(problems).toEqual([]);
   });
 });

@@ -25,9 +25,11 @@ jest.mock('@/presentation/screens/quiz/quiz_screen', () => {
   };
 });
 
-// The first screens start their own work (configuration, position); these tests only move between routes.
+// The first screens start their own work (configuration, position, camera); these tests only move between routes.
 jest.mock('@/presentation/screens/splash_bording/splash_screen', () => ({ SplashScreen: () => null }));
 jest.mock('@/presentation/screens/splash_bording/onboarding_screen', () => ({ OnBoardingScreen: () => null }));
+jest.mock('@/presentation/screens/auth/auth_screen', () => ({ AuthScreen: () => null }));
+jest.mock('@/presentation/screens/auth/login_screen', () => ({ LoginScreen: () => null }));
 
 function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];

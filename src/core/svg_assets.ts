@@ -13,6 +13,46 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
     'assets/icons/google.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M17.66 6.34A8 8 0 0 0 5.07 8" stroke="#EA4335" stroke-width="4"/><path d="M5.07 8A8 8 0 0 0 5.07 16" stroke="#FBBC05" stroke-width="4"/><path d="M5.07 16A8 8 0 0 0 17.66 17.66" stroke="#34A853" stroke-width="4"/><path d="M17.66 17.66A8 8 0 0 0 20 12H12" stroke="#4285F4" stroke-width="4"/></svg>',
   ],
+  [
+    'assets/icons/envelope.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="5" width="18" height="14" rx="3" stroke="#061225" stroke-width="1.8"/><path d="M4 7L12 13L20 7" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/unlock.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="4" y="10" width="16" height="11" rx="3" stroke="#061225" stroke-width="1.8"/><path d="M8 10V7A4 4 0 0 1 15.7 5.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/><path d="M12 14V17" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/eye.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2.5 12C4.5 7.5 8 5 12 5C16 5 19.5 7.5 21.5 12C19.5 16.5 16 19 12 19C8 19 4.5 16.5 2.5 12Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="12" r="3" stroke="#061225" stroke-width="1.8"/></svg>',
+  ],
+  [
+    'assets/icons/eye-slash.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M2.5 12C4.5 7.5 8 5 12 5C16 5 19.5 7.5 21.5 12C19.5 16.5 16 19 12 19C8 19 4.5 16.5 2.5 12Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/><circle cx="12" cy="12" r="3" stroke="#061225" stroke-width="1.8"/><path d="M4 4L20 20" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/verify.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#E4002B"/><path d="M8 12.2L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/angle-right-small.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M10 7L15 12L10 17" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/times.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 6L18 18M18 6L6 18" stroke="#061225" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/Search.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="11" cy="11" r="7" stroke="#061225" stroke-width="1.8"/><path d="M16.5 16.5L20 20" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/Iconcheck.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 12.5L9.5 17L19 7.5" stroke="#061225" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/plus.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 5V19M5 12H19" stroke="#061225" stroke-width="2.2" stroke-linecap="round"/></svg>',
+  ],
 ]);
 
 /** The drawing of the SVG asset at `path`, or undefined for none, an empty path or an unknown one. */

@@ -74,6 +74,12 @@ describe('mobileCheckApi', () => {
     expect(toasts.mock.calls).toEqual([['Number already registered']]);
   });
 
+  it('gives a reset the answer and its message without a toast, whichever way it went', async () => {
+    const { cubit } = cubitAnswering(() => ({ body: { Result: 'false', ResponseMsg: 'Number already registered' } }));
+    expect(await cubit.mobileCheck('91', '9876543210')).toEqual({ result: 'false', message: 'Number already registered' });
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('reports a failed request as its error state', async () => {
     const { cubit, states } = cubitAnswering(() => 'offline');
     expect(await cubit.mobileCheckApi('91', '9876543210')).toBeUndefined();

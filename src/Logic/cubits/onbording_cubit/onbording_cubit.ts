@@ -34,6 +34,9 @@ function messageText(value: unknown): string {
  */
 export type ResetOutcome = { done: boolean; message: string; closeSheets: boolean };
 
+/** The mobile check's answer: "Result" as it came and "ResponseMsg" (empty when missing). */
+export type MobileCheckAnswer = { result: unknown; message: string };
+
 type AccountRequest = 'msgCode' | 'twilioCode' | 'mobileCheck' | 'login' | 'register' | 'reset';
 
 /** The state machine of the remote configuration, the vocabulary lists and the account requests. */
@@ -141,13 +144,22 @@ export class OnbordingCubit extends Cubit<OnbordingState> {
    * Whether the number is free: the answer's "Result" whatever the status ("false" also shows its message);
    * undefined when the request failed, which `ErrorState` reports.
    */
-  mobileCheckApi(dialCode: string, mobile: string): Promise<unknown> {
+  async mobileCheckApi(dialCode: string, mobile: string): Promise<unknown> {
+    const answer = await this.mobileCheck(dialCode, mobile);
+    if (answer?.result === 'false') showToast(answer.message);
+    return answer?.result;
+  }
+
+  /**
+   * The mobile check's "Result" and "ResponseMsg" without a toast, for callers that read the answer the other
+   * way round (a reset wants a registered number); undefined when the request failed, which `ErrorState` reports.
+   */
+  mobileCheck(dialCode: string, mobile: string): Promise<MobileCheckAnswer | undefined> {
     return this.requests.run('mobileCheck', async () => {
       try {
         const answer = await this.api.post(this.address('/api/mobile_check.php'), { mobile, ccode: `+${dialCode}` });
-        const result = answerObject(answer).Result;
-        if (result === 'false') showToast(responseMessage(answer));
-        return result;
+        const { Result: result, ResponseMsg: message } = answerObject(answer);
+        return { result, message: typeof message === 'string' ? message : '' };
       } catch (error) {
         this.emit(new ErrorState(failureText(error), 'mobileCheck'));
         return undefined;

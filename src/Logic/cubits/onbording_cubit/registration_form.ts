@@ -33,7 +33,8 @@ const kSearchPreferences = ['MALE', 'FEMALE', 'BOTH'] as const;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-function dateText(date: Date | undefined): string {
+/** The date part of a date-time: four-digit year, two-digit month and day, joined by hyphens; empty for none. */
+export function dateText(date: Date | undefined): string {
   if (!date) return '';
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }

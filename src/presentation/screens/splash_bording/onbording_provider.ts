@@ -95,8 +95,8 @@ export class OnBordingProvider extends ChangeNotifier {
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
 
-  /** When set the sign-up password is masked, so it starts readable. */
-  hidePassword = false;
+  /** When set the sign-up password is masked; it starts masked, as a password typed in view of others should. */
+  hidePassword = true;
   /** When set the sign-in password is masked, so it starts masked. */
   hideLoginPassword = true;
   /** The sign-up e-mail came from a Google account and cannot be edited. */
@@ -184,6 +184,17 @@ export class OnBordingProvider extends ChangeNotifier {
   updatebloginPass(): void {
     this.hideLoginPassword = !this.hideLoginPassword;
     this.notifyListeners();
+  }
+
+  /** The dial code of a country chosen in a phone field, without "+". */
+  updateDialCode(dialCode: string): void {
+    this.dialCode = dialCode;
+    this.notifyListeners();
+  }
+
+  /** What the code boxes hold; nothing on screen depends on it, so nobody is told. */
+  updateOtpCode(code: string): void {
+    this.otpCode = code;
   }
 
   updateOnboradingCurrent(page: number): void {

@@ -1,0 +1,96 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useRead, useWatch } from '@/core/state/hooks';
+import { AppColors } from '@/core/theme/app_colors';
+import { useTheme } from '@/core/theme/themes';
+import { showSnackBar, showToast } from '@/core/toast';
+import { useTranslate } from '@/language/localization/app_localization_scope';
+import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+import { MainButton } from '@/presentation/widgets/main_button';
+import { kOtpLength, OtpField } from '@/presentation/widgets/otp_field';
+import { PhoneNumberField } from '@/presentation/widgets/phone_number_field';
+
+import { BottomSheet } from './bottom_sheet';
+import { NewPasswordSheet } from './new_password_sheet';
+import { requestResetCode } from './reset_code_request';
+
+type Stage = 'number' | 'code' | 'password';
+
+/**
+ * The password reset: number, then code, then new password. The code sheet gives way to the new-password
+ * sheet, so going back from either leads to the number sheet.
+ */
+export function ResetSheets({ onClose }: { onClose: () => void }) {
+  const provider = useWatch(OnBordingProvider);
+  const cubit = useRead(OnbordingCubit);
+  const t = useTranslate();
+  const theme = useTheme();
+  const [stage, setStage] = useState<Stage>('number');
+  const [busy, setBusy] = useState(false);
+  const mobile = provider.mobileController.text;
+  const backToNumber = useCallback(() => setStage('number'), []);
+
+  const sendCode = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (await requestResetCode(cubit, cubit.smaTypeApiModel?.smsType, provider.dialCode, mobile)) setStage('code');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const checkCode = () => {
+    if (!new RegExp(`^\\d{${kOtpLength}}$`).test(provider.otpCode)) {
+      showToast('opt not valide');
+      return;
+    }
+    setStage('password');
+  };
+
+  const submit = async (password: string) => {
+    if (busy) return;
+    setBusy(true);
+    const outcome = await cubit.forgotPassApi(provider.dialCode, mobile, password, provider.otpCode);
+    setBusy(false);
+    showSnackBar(outcome.message);
+    if (outcome.closeSheets) onClose();
+  };
+
+  if (stage === 'code') {
+    return (
+      <BottomSheet onClose={backToNumber} dismissible={false}>
+        <Text style={[theme.textTheme.headlineSmall, styles.centre]}>{t('Awesome')}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.centre]}>
+          {t('We have sent the OTP to')} +{provider.dialCode} {mobile}
+        </Text>
+        <OtpField
+          autoFocus
+          onChanged={(code) => provider.updateOtpCode(code)}
+        />
+        <MainButton title={t('Continue')} color={AppColors.appColor} onTap={checkCode} />
+      </BottomSheet>
+    );
+  }
+  if (stage === 'password') return <NewPasswordSheet busy={busy} onClose={backToNumber} onSubmit={submit} />;
+  return (
+    <BottomSheet onClose={onClose}>
+      <Text style={[theme.textTheme.headlineSmall, styles.centre]}>{t('Enter Number')}</Text>
+      <PhoneNumberField
+        dialCode={provider.dialCode}
+        onDialCodeChange={(code) => provider.updateDialCode(code)}
+        number={mobile}
+        onNumberChange={(text) => provider.updateNameFiled(provider.mobileController, text)}
+        placeholder={t('Mobile Number')}
+        initialCountry="IN"
+      />
+      <MainButton title={t('Continue')} color={AppColors.appColor} loading={busy} onTap={sendCode} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { pushNamed, removeAllAndPushNamed } from '@/core/navigation';
+import { useAppScope, useRead } from '@/core/state/hooks';
+import { showSnackBar } from '@/core/toast';
+import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
+import { AuthErrorState, AuthLoggedInState, AuthUserHomeState } from '@/Logic/cubits/auth_cubit/auth_state';
+import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+
+/**
+ * The Google sign-in of one page: `start` runs it and the page reacts to that sign-in's outcome alone, so a
+ * page further down the stack never opens the wizard a second time. `busy` holds while it runs.
+ */
+export function useGoogleSignIn(): { busy: boolean; start: () => void } {
+  const scope = useAppScope();
+  const auth = useRead(AuthCubit);
+  const provider = useRead(OnBordingProvider);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const start = useCallback(() => {
+    setBusy(true);
+    void auth.signInWithGoogle(scope).then((state) => {
+      if (!mounted.current) return;
+      setBusy(false);
+      if (state instanceof AuthErrorState) showSnackBar(state.responseMsg);
+      else if (state instanceof AuthUserHomeState) removeAllAndPushNamed('/bottomBar');
+      else if (state instanceof AuthLoggedInState) {
+        provider.updatestepsCount(0);
+        pushNamed('/creatSteps');
+        provider.setDataInFildes(state.user);
+      }
+    });
+  }, [auth, provider, scope]);
+
+  return { busy, start };
+}
