@@ -23,11 +23,18 @@ function localConnector(): ChatStoreConnector {
   };
 }
 
+/**
+ * Loaded only when the cloud serves, as a separate chunk: the browser build carries no Firestore SDK it never
+ * uses, and firebase's ES modules, which break Jest, stay out of everything a test imports.
+ */
+function cloudConnector(): ChatStoreConnector {
+  return {
+    connect: async (appName, options) => (await import('./firestore_store')).firestoreConnector.connect(appName, options),
+  };
+}
+
 function defaultConnector(): ChatStoreConnector {
-  if (!config.useCloud) return localConnector();
-  // Loaded only when the cloud serves: firebase's ES modules break Jest, so nothing a test imports may load it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./firestore_store') as typeof import('./firestore_store')).firestoreConnector;
+  return config.useCloud ? cloudConnector() : localConnector();
 }
 
 let current: ChatStoreConnector | null = null;
