@@ -1,4 +1,32 @@
 import { ChangeNotifier } from '@/core/state';
+import type { Goallist, Interestlist, Languagelist, Religionlist } from '@/data/models/vocabulary_models';
 
-/** The app-wide holder of the profile editor's vocabulary lists. */
-export class EditProfileProvider extends ChangeNotifier {}
+/** The app-wide holder of the profile editor; the home screen fills its four vocabulary lists for the filter sheet. */
+export class EditProfileProvider extends ChangeNotifier {
+  interestlist?: Interestlist[];
+  languagelist?: Languagelist[];
+  religionlist?: Religionlist[];
+  goallist?: Goallist[];
+  /** The search-preference labels, in the order of "MALE", "FEMALE", "BOTH". */
+  readonly preferenceList: readonly string[] = ['Man', 'Woman', 'Both'];
+
+  valuInReligion(list: Religionlist[]): void {
+    this.religionlist = list;
+    this.notifyListeners();
+  }
+
+  valuInrelationShip(list: Goallist[]): void {
+    this.goallist = list;
+    this.notifyListeners();
+  }
+
+  valuInLanguage(list: Languagelist[]): void {
+    this.languagelist = list;
+    this.notifyListeners();
+  }
+
+  valuInIntrest(list: Interestlist[]): void {
+    this.interestlist = list;
+    this.notifyListeners();
+  }
+}
