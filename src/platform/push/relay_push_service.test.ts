@@ -161,6 +161,7 @@ describe('relayed messages', () => {
     await waitFor(() => sockets.length === 2 && sockets[1].readyState === WebSocket.OPEN);
     await sendUntil('true', token, { n: '2' });
     await waitFor(() => received.map((m) => m.data.n).join() === '1,2');
+    expect(received.map((m) => m.data.n)).toEqual(['1', '2']);
   });
 
   it('to a token that the backend never issued answer "false"', async () => {

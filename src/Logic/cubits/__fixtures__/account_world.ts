@@ -17,12 +17,14 @@ export type Scripted = { body: unknown; status?: number; type?: string } | 'offl
 export type Received = { path: string; body: unknown };
 
 /** An axios adapter that answers from a script and records what it received. */
-export function scriptedBackend(script: (path: string) => Scripted | Promise<Scripted>) {
+export function scriptedBackend(
+  script: (path: string, request: InternalAxiosRequestConfig) => Scripted | Promise<Scripted>,
+) {
   const received: Received[] = [];
   const adapter: AxiosAdapter = async (request: InternalAxiosRequestConfig) => {
     const path = new URL(String(request.url), String(request.baseURL ?? 'http://backend.test/')).pathname;
     received.push({ path, body: typeof request.data === 'string' ? JSON.parse(request.data) : request.data });
-    const scripted = await script(path);
+    const scripted = await script(path, request);
     if (scripted === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
     if (scripted === 'timeout') throw new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, request);
     const { body, status = 200, type = 'application/json' } = scripted;

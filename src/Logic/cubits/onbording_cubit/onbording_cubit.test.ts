@@ -1,12 +1,13 @@
 /** @jest-environment node */
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
-import axios, { AxiosAdapter, AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 import { showToast } from '@/core/toast';
 
 import { withLocalBackend } from '../../../../server/__fixtures__/local_backend';
 import { removeSetting, writeSetting } from '../../../../server/settings';
+import { scriptedBackend, type Scripted } from '../__fixtures__/account_world';
 import { CONFIG_ANSWER, configWith } from './__fixtures__/config_answer';
 import { OnbordingCubit } from './onbording_cubit';
 import { ErrorState, type OnbordingState } from './onbording_state';
@@ -17,39 +18,19 @@ const toasts = jest.mocked(showToast);
 const CANNOT_READ = 'The server sent an answer the app cannot read.';
 const OFFLINE = 'Could not reach the server. Check your connection and try again.';
 
-/** What the scripted backend sends: a body (objects go as JSON), its status and content type. */
-type Scripted = { body: unknown; status?: number; type?: string } | 'offline';
-
 /**
  * A state machine whose client meets a scripted backend instead of the network. The client takes the adapter
  * when it is made, so the swap lasts only for the construction.
  */
 function cubitAnswering(script: (request: InternalAxiosRequestConfig) => Scripted | Promise<Scripted>) {
-  const requests: string[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    requests.push(String(request.url));
-    const scripted = await script(request);
-    if (scripted === 'offline') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
-    const { body, status = 200, type = 'application/json' } = scripted;
-    const response: AxiosResponse = {
-      data: typeof body === 'string' ? body : JSON.stringify(body),
-      status,
-      statusText: String(status),
-      headers: { 'content-type': type },
-      config: request,
-    };
-    if (status < 200 || status >= 300) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, request, {}, response);
-    }
-    return response;
-  };
+  const { adapter, received } = scriptedBackend((_path, request) => script(request));
   const realAdapter = axios.defaults.adapter;
   axios.defaults.adapter = adapter;
   try {
     const cubit = new OnbordingCubit('http://backend.test/');
     const states: OnbordingState[] = [];
     cubit.listen((state) => states.push(state));
-    return { cubit, requests, states };
+    return { cubit, requests: received, states };
   } finally {
     axios.defaults.adapter = realAdapter;
   }
@@ -147,7 +128,7 @@ describe('smstypeapi acceptance', () => {
 
     const answer = await cubit.smstypeapi();
 
-    expect(requests).toEqual(['http://backend.test/api/sms_type.php', 'http://backend.test/api/sms_type.php']);
+    expect(requests.map((r) => r.path)).toEqual(['/api/sms_type.php', '/api/sms_type.php']);
     if (toast === null) {
       expect(answer).toEqual(CONFIG_ANSWER);
       expect(cubit.smaTypeApiModel).toMatchObject({ smsType: 'Msg91', bannerId: 'banner-unit', iosBannerId: 'ios-banner-unit' });
@@ -216,7 +197,7 @@ describe('vocabulary loads', () => {
       const list = [{ id: '1', title: 'First' }, { id: '2' }];
       const { cubit, requests, states } = cubitAnswering(() => ({ body: { [listKey]: list, Result: 'false', ResponseMsg: 'no' } }));
       const model = await cubit[operation]();
-      expect(requests).toEqual([`http://backend.test${path}`]);
+      expect(requests.map((r) => r.path)).toEqual([path]);
       expect(model.toJson()).toMatchObject({ [listKey]: [{ id: '1', title: 'First' }, { id: '2', title: null }], Result: 'false' });
       expect(states).toEqual([]);
     });

@@ -1,10 +1,8 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
 import { ImgUrl } from '@/core/img_url';
 import { useWatch } from '@/core/state/hooks';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
-import { Chip } from './chip';
+import { ChipGrid } from './chip_grid';
 import { SearchField, shownEntries } from './search_field';
 import { kMaxInterests } from './step_decision';
 import { StepPage } from './step_page';
@@ -32,32 +30,17 @@ export function InterestsStep() {
           provider.searchHobie(text);
         }}
       />
-      <FlatList
-        data={entries}
-        numColumns={2}
-        keyExtractor={(entry, index) => `${entry.id}-${index}`}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <Chip
-              title={item.title ?? ''}
-              chosen={item.id !== undefined && provider.selectedInterests.includes(item.id)}
-              onTap={() => {
-                if (item.id !== undefined) toggle(item.id);
-              }}
-              picture={ImgUrl.of(item.img)}
-            />
-          </View>
-        )}
+      <ChipGrid
+        chips={entries.map((item, index) => ({
+          key: `${item.id}-${index}`,
+          title: item.title ?? '',
+          chosen: item.id !== undefined && provider.selectedInterests.includes(item.id),
+          onTap: () => {
+            if (item.id !== undefined) toggle(item.id);
+          },
+          picture: ImgUrl.of(item.img),
+        }))}
       />
     </StepPage>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { gap: 13 },
-  gap: { height: 13 },
-  cell: { flex: 1, alignItems: 'flex-start' },
-});

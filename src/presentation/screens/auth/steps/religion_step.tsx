@@ -1,9 +1,7 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
 import { useWatch } from '@/core/state/hooks';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
-import { Chip } from './chip';
+import { ChipGrid } from './chip_grid';
 import { kInterestsSubtitle } from './interests_step';
 import { SearchField, shownEntries } from './search_field';
 import { StepPage } from './step_page';
@@ -24,34 +22,19 @@ export function ReligionStep() {
           provider.searchReligion(text);
         }}
       />
-      <FlatList
-        data={entries}
-        numColumns={2}
-        keyExtractor={(entry, index) => `${entry.id}-${index}`}
-        columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={() => <View style={styles.gap} />}
-        keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => {
+      <ChipGrid
+        chips={entries.map((item, index) => {
           const id = Number(item.id);
-          return (
-            <View style={styles.cell}>
-              <Chip
-                title={item.title ?? ''}
-                chosen={Number.isInteger(id) && id === provider.religionId}
-                onTap={() => {
-                  if (Number.isInteger(id)) provider.updatereligion(id);
-                }}
-              />
-            </View>
-          );
-        }}
+          return {
+            key: `${item.id}-${index}`,
+            title: item.title ?? '',
+            chosen: Number.isInteger(id) && id === provider.religionId,
+            onTap: () => {
+              if (Number.isInteger(id)) provider.updatereligion(id);
+            },
+          };
+        })}
       />
     </StepPage>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { gap: 13 },
-  gap: { height: 13 },
-  cell: { flex: 1, alignItems: 'flex-start' },
-});
