@@ -27,6 +27,8 @@ const config: ExpoConfig = {
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
     versionCode: androidVersionCode,
+    // The native map reads its key from the manifest; without one it draws an empty grid.
+    config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
   },
   web: {
     bundler: 'metro',

@@ -11,11 +11,14 @@ export type Member = {
   problems: string[];
 };
 
+/** What the member's browser allows: with a position, the page may read it (the location permission is granted). */
+export type MemberOptions = { position?: { latitude: number; longitude: number } };
+
 export type Harness = {
   /** The backend's root address; member pages resolve relative addresses against it. */
   url: string;
   server: LocalBackend;
-  openMember(): Promise<Member>;
+  openMember(options?: MemberOptions): Promise<Member>;
   close(): Promise<void>;
 };
 
@@ -37,8 +40,9 @@ function watch(page: Page, problems: string[]): void {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
 }
 
-async function openMember(browser: Browser, baseURL: string): Promise<Member> {
-  const context = await browser.newContext({ ...PHONE, baseURL });
+async function openMember(browser: Browser, baseURL: string, { position }: MemberOptions = {}): Promise<Member> {
+  const located = position ? { geolocation: position, permissions: ['geolocation'] } : {};
+  const context = await browser.newContext({ ...PHONE, ...located, baseURL });
   const problems: string[] = [];
   // Only loopback is reachable here; a request elsewhere is a fault of the app, not of the network.
   await context.route(isOffsite, (route) => {
@@ -69,7 +73,7 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
   return {
     url: server.url,
     server,
-    openMember: () => openMember(browser, server.url),
+    openMember: (memberOptions) => openMember(browser, server.url, memberOptions),
     async close() {
       // Closing the browser closes every member's context with it.
       const results = await Promise.allSettled([browser.close(), server.close()]);

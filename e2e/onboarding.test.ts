@@ -1,8 +1,6 @@
 import { removeSetting, writeSetting } from '../server/settings';
 import { startHarness, type Harness } from './harness';
-
-// The splash waits for the position (at most 8 s without a browser permission) and hands off a second later.
-const HAND_OFF_MS = 15_000;
+import { HAND_OFF_MS } from './sign_in_steps';
 
 const INTRO_TITLES = ['Meet nearby souls', 'Spark a real connection', 'Talk, laugh, connect', 'Meet your someone'];
 

@@ -2,9 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { writePhotos } from './__fixtures__/photos';
 import { startHarness, type Harness } from './harness';
-
-// The splash waits for the position (at most 8 s without a browser permission) and hands off a second later.
-const HAND_OFF_MS = 15_000;
+import { HAND_OFF_MS, waitForHomeTab } from './sign_in_steps';
 
 let harness: Harness;
 
@@ -26,7 +24,7 @@ function sentCode(number: string): string | undefined {
   return row?.code;
 }
 
-test('a new member walks the eleven steps with a texted code and three photos, and is signed in', async () => {
+test('a new member walks the eleven steps with a texted code and three photos, and lands on the home tab', async () => {
   const photos = await writePhotos(3);
   const { page, problems } = await harness.openMember();
   await page.goto('/');
@@ -102,7 +100,7 @@ test('a new member walks the eleven steps with a texted code and three photos, a
     }
   }
   await next(page);
-  await page.getByText('Signed in as Asha').waitFor();
+  await waitForHomeTab(page, 'Asha');
 
   const member = harness.server.db
     .prepare(

@@ -4,17 +4,25 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { likesBack } from '../server/likes_back';
 import { launchChromium } from '../e2e/chromium';
+import { openDeck, swipe, type DeckAnswer } from '../e2e/deck_session';
+import { startHarness, type Harness } from '../e2e/harness';
 import { ensureWebBuild } from './web_build';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE_DIR = join(ROOT, '.bench', 'one-screen');
+const SLIDE_PAGE_DIR = join(ROOT, '.bench', 'one-slide');
 const RUNS = 5;
+const CYCLES = 20;
+const SLIDE_MS = 400;
+// The seeded member whose deck the cycles run through; every other member is in it (any distance, any gender).
+const BENCH_MEMBER = 1;
 
 type Build = { label: string; dist: string; text: string };
 
-const APP: Build = { label: 'app', dist: join(ROOT, 'dist'), text: 'Ravo' };
+const APP: Build = { label: 'app', dist: join(ROOT, 'dist'), text: 'Zelk' };
 const BASELINE: Build = { label: 'one screen', dist: join(BASELINE_DIR, 'dist'), text: 'One screen' };
 
 // The smallest app on the same dependencies: what the bundle weighs before any of our code.
@@ -148,10 +156,147 @@ async function medianColdStart(browser: Browser, build: Build): Promise<number> 
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ms1 = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 function row(cells: string[]): string {
   return cells.map((cell, index) => (index === 0 ? cell.padEnd(12) : cell.padStart(14))).join('');
+}
+
+/** What the page recorded: every frame's time, every pointer release and every long task. */
+type FrameRecord = { frames: number[]; releases: number[]; longTasks: number[] };
+
+type Smoothness = { slides: number; median: number; p95: number; longestTask: number };
+
+/**
+ * Starts recording in the page; `readFrames` collects it. Kept as page text: the script runner renames functions
+ * in ways a page cannot evaluate.
+ */
+const RECORD_FRAMES = `(() => {
+  const record = { frames: [], releases: [], longTasks: [] };
+  window.frameRecord = record;
+  const tick = (time) => {
+    record.frames.push(time);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  // Capturing on the window sees the release before any gesture handler can stop it.
+  window.addEventListener('pointerup', () => record.releases.push(performance.now()), true);
+  new PerformanceObserver((list) => list.getEntries().forEach((entry) => record.longTasks.push(entry.duration)))
+    .observe({ type: 'longtask' });
+})()`;
+
+function readFrames(page: Page): Promise<FrameRecord> {
+  return page.evaluate(() => (window as unknown as { frameRecord: FrameRecord }).frameRecord);
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+/** Frame intervals that end inside a slide: the 400 ms after each release. */
+function smoothness({ frames, releases, longTasks }: FrameRecord): Smoothness {
+  const intervals = frames.flatMap((time, i) =>
+    i > 0 && releases.some((release) => time > release && time <= release + SLIDE_MS) ? [time - frames[i - 1]] : [],
+  );
+  if (intervals.length === 0) throw new Error('no frame was drawn during the slides');
+  return { slides: releases.length, median: median(intervals), p95: percentile(intervals, 0.95), longestTask: Math.max(0, ...longTasks) };
+}
+
+// A bare box on a page of its own, slid the way the deck slides its front card: the animation library on the web
+// moves a view by writing its transform on every frame, linear over 400 ms to 0.8 of the width and 0.1 of the
+// height, then puts it back.
+const SLIDE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>html,body{margin:0;height:100%;overflow:hidden}#area{position:absolute;inset:80px 20px 120px}
+#card{position:absolute;inset:0;border-radius:20px;background:#e4002b;touch-action:none}</style></head>
+<body><div id="area"><div id="card" aria-label="card"></div></div>
+<script>
+const area = document.getElementById('area');
+const card = document.getElementById('card');
+let start;
+card.addEventListener('pointerdown', (e) => { start = { x: e.clientX, y: e.clientY }; });
+card.addEventListener('pointerup', (e) => {
+  if (!start) return;
+  const dx = e.clientX - start.x, dy = e.clientY - start.y;
+  start = undefined;
+  if (Math.abs(dx) <= Math.abs(dy)) return;
+  const to = { x: Math.sign(dx) * 0.8 * area.clientWidth, y: 0.1 * area.clientHeight };
+  const began = performance.now();
+  const step = (now) => {
+    const t = Math.min(1, (now - began) / ${SLIDE_MS});
+    card.style.transform = t < 1 ? 'translate(' + to.x * t + 'px,' + to.y * t + 'px)' : '';
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+});
+</script></body></html>
+`;
+
+async function bareSlides(harness: Harness): Promise<Smoothness> {
+  mkdirSync(SLIDE_PAGE_DIR, { recursive: true });
+  writeIfChanged(join(SLIDE_PAGE_DIR, 'index.html'), SLIDE_PAGE);
+  const { url, server } = await serveStatic(SLIDE_PAGE_DIR);
+  const { context, page } = await harness.openMember();
+  try {
+    await page.goto(url);
+    await page.evaluate(RECORD_FRAMES);
+    const card = page.getByLabel('card');
+    for (let slide = 0; slide < 2 * CYCLES; slide++) {
+      const box = await card.boundingBox();
+      if (!box) throw new Error('the box is not on screen');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + (slide % 2 ? -1 : 1) * box.width * 0.35, y + 12, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(SLIDE_MS + 200);
+    }
+    return smoothness(await readFrames(page));
+  } finally {
+    await context.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/**
+ * Twenty likes and twenty passes on the deck of a seeded member. Members who like back would open the match page
+ * over the deck, so they are only ever passed; passes are forgotten whenever the deck runs short.
+ */
+async function deckSlides(harness: Harness): Promise<Smoothness> {
+  const session = await openDeck(harness, BENCH_MEMBER, ({ id }) => {
+      harness.server.db.prepare("UPDATE members SET search_preference = 'BOTH', radius_search = 0 WHERE id = ?").run(id);
+    });
+  const { page } = session;
+  let deck: DeckAnswer = session.deck;
+  await page.evaluate(RECORD_FRAMES);
+  let likes = 0;
+  let passes = 0;
+  while (likes < CYCLES || passes < CYCLES) {
+    if (deck.profilelist.length < 3) await forgetPasses(harness.url, session.member.id);
+    const front = deck.profilelist[0];
+    if (!front) throw new Error('the deck ran out of members');
+    const like = likes < CYCLES && likes <= passes && !likesBack(Number(front.profile_id));
+    deck = (await swipe(page, like ? 'LIKE' : 'UNLIKE')).deck;
+    if (like) likes++;
+    else passes++;
+  }
+  const record = await readFrames(page);
+  await session.context.close();
+  if (session.problems.length > 0) throw new Error(`the app reported problems: ${session.problems.join('; ')}`);
+  return smoothness(record);
+}
+
+/** The backend forgets the member's passes; the deck's next reload shows those members again. */
+async function forgetPasses(root: string, uid: number): Promise<void> {
+  const answer = await fetch(`${root}api/del_unlike.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid: String(uid) }),
+  });
+  if (!answer.ok) throw new Error(`forgetting the passes failed (status ${answer.status})`);
 }
 
 async function main(): Promise<void> {
@@ -167,12 +312,32 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // Deck and bare box in one browser, one after the other, so that both meet the same machine.
+  const harness = await startHarness();
+  let deck: Smoothness;
+  let bare: Smoothness;
+  try {
+    deck = await deckSlides(harness);
+    bare = await bareSlides(harness);
+  } finally {
+    await harness.close();
+  }
 
   console.log('');
   console.log(`web bundle (dist/_expo/static/js/**/*.js) and cold start to first contentful paint (median of ${RUNS}, headless Chromium)`);
   console.log(row(['', 'raw', 'gzip', 'first paint']));
   builds.forEach((build, index) => console.log(row([build.label, kB(sizes[index].raw), kB(sizes[index].gzip), ms(starts[index])])));
   console.log(row(['ratio', ratio(sizes[0].raw, sizes[1].raw), ratio(sizes[0].gzip, sizes[1].gzip), ratio(starts[0], starts[1])]));
+
+  console.log('');
+  console.log(
+    `frame intervals during slides (${CYCLES} like-and-pass cycles, ${SLIDE_MS} ms each) and the longest main-thread task (50 ms or more)`,
+  );
+  console.log(row(['', 'slides', 'median', '95th pct', 'longest task']));
+  for (const [label, figures] of [['deck', deck], ['bare view', bare]] as const) {
+    console.log(row([label, String(figures.slides), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
+  }
+  console.log(row(['ratio', '', ratio(deck.median, bare.median), ratio(deck.p95, bare.p95), '']));
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,8 @@
-import { openDatabase } from './db';
+import { COINS_USAGE, runCoinsCommand } from './coin_commands';
+import { openDatabase, type Database } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
 import { recentCodes } from './otp';
-import { runSettingsCommand, SETTINGS_USAGE } from './settings_commands';
+import { runSettingsCommand, SETTINGS_USAGE, type CommandOutcome } from './settings_commands';
 
 const OUTBOX_LINES = 10;
 
@@ -11,7 +12,21 @@ commands:
   serve   start the local backend (without building the web app)
   reset   delete the local database and uploads; the next start seeds afresh
   outbox  print the last 10 one-time codes sent, newest first
-${SETTINGS_USAGE}`;
+${SETTINGS_USAGE}
+${COINS_USAGE}`;
+
+/** Runs a command on the local database, prints what it says and gives its exit code. */
+function runOnLocalDatabase(run: (db: Database) => CommandOutcome): number {
+  const db = openDatabase(LOCAL_DB_PATH);
+  try {
+    const outcome = run(db);
+    outcome.out.forEach((line) => console.log(line));
+    outcome.err.forEach((line) => console.error(line));
+    return outcome.code;
+  } finally {
+    db.close();
+  }
+}
 
 async function main(args: string[]): Promise<number> {
   switch (args[0]) {
@@ -34,18 +49,13 @@ async function main(args: string[]): Promise<number> {
         db.close();
       }
     }
+    case 'coins':
+      return runOnLocalDatabase((db) => runCoinsCommand(db, args.slice(1)));
     case 'config':
     case 'version': {
       // A running backend reads these settings on every request, so a change applies at once.
-      const db = openDatabase(LOCAL_DB_PATH);
-      try {
-        const outcome = runSettingsCommand(db, args[0], args.slice(1));
-        outcome.out.forEach((line) => console.log(line));
-        outcome.err.forEach((line) => console.error(line));
-        return outcome.code;
-      } finally {
-        db.close();
-      }
+      const command = args[0];
+      return runOnLocalDatabase((db) => runSettingsCommand(db, command, args.slice(1)));
     }
     case 'help':
     case '--help':

@@ -73,6 +73,55 @@ const MIGRATIONS: readonly string[] = [
      created_at INTEGER NOT NULL
    );
    CREATE INDEX otp_outbox_number ON otp_outbox (number, created_at);`,
+  // Swipes hold one row per pair and direction: the newer like or pass replaces the older; `match_seen` is the
+  // member's own mark that a mutual like has been announced to them. `demo` marks the seeded members, which like
+  // back; in a database seeded before this step they are the ones with the seed's addresses ("....<id>@example.com").
+  `CREATE TABLE swipes (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     profile_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     action TEXT NOT NULL CHECK (action IN ('LIKE', 'UNLIKE')),
+     updated_at INTEGER NOT NULL,
+     match_seen INTEGER NOT NULL DEFAULT 0 CHECK (match_seen IN (0, 1)),
+     PRIMARY KEY (member_id, profile_id),
+     CHECK (member_id <> profile_id)
+   );
+   CREATE INDEX swipes_profile ON swipes (profile_id, action);
+   CREATE TABLE deck_filters (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     radius_km REAL NOT NULL,
+     search_preference TEXT NOT NULL CHECK (search_preference IN ('', 'MALE', 'FEMALE', 'BOTH')),
+     min_age INTEGER NOT NULL,
+     max_age INTEGER NOT NULL,
+     relation_goal INTEGER NOT NULL,
+     interest TEXT NOT NULL,
+     religion INTEGER NOT NULL,
+     language TEXT NOT NULL,
+     is_verify TEXT NOT NULL CHECK (is_verify IN ('-1', '0', '2'))
+   );
+   CREATE TABLE notifications (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL,
+     title TEXT NOT NULL,
+     description TEXT NOT NULL
+   );
+   CREATE INDEX notifications_member ON notifications (member_id, id);
+   CREATE TABLE gift_catalogue (
+     id INTEGER PRIMARY KEY,
+     img TEXT NOT NULL UNIQUE,
+     price INTEGER NOT NULL CHECK (price >= 0)
+   );
+   CREATE TABLE gifts_sent (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     sender_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     receiver_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     gift_id INTEGER NOT NULL REFERENCES gift_catalogue (id),
+     price INTEGER NOT NULL,
+     sent_at TEXT NOT NULL
+   );
+   CREATE INDEX gifts_sent_receiver ON gifts_sent (receiver_id);
+   ALTER TABLE members ADD COLUMN demo INTEGER NOT NULL DEFAULT 0 CHECK (demo IN (0, 1));
+   UPDATE members SET demo = 1 WHERE email LIKE '%.' || id || '@example.com';`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -1,6 +1,8 @@
 import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import type { MemberRow } from './member_record';
+
 export const MIN_PHOTOS = 3;
 export const MAX_PHOTOS = 6;
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -22,6 +24,12 @@ export function photoKind(data: Buffer): PhotoKind | undefined {
 /** The stored paths of a member's photos in order, "uploads/members/<id>_<n>.<ext>" counted from 1. */
 export function photoPaths(memberId: number, photos: readonly Photo[]): string[] {
   return photos.map((photo, i) => `uploads/members/${memberId}_${i + 1}.${photo.kind}`);
+}
+
+/** A stored member's photo paths in order, from "other_pic" (joined by "$;"), else the profile picture alone. */
+export function storedPhotoPaths(member: Pick<MemberRow, 'other_pic' | 'profile_pic'>): string[] {
+  const paths = member.other_pic.split('$;').filter((path) => path !== '');
+  return paths.length > 0 || member.profile_pic === null ? paths : [member.profile_pic];
 }
 
 /** Writes the photos under their stored paths; on a failure none of them is left behind. */

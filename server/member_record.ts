@@ -28,6 +28,8 @@ export type MemberRow = {
   height: number;
   identity_picture: string | null;
   is_verify: string;
+  /** 1 for a seeded demo member. */
+  demo: number;
 };
 
 /** The member record that sign-in and the other account answers carry under "UserLogin". */

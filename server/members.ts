@@ -1,8 +1,27 @@
 import type { Database } from './db';
+import type { LatLng } from './geodesy';
 import type { MemberRow } from './member_record';
+import { idField } from './request_fields';
+
+/** The refusal of a request whose member id is unreadable or unknown. */
+export const UNKNOWN_MEMBER = 'This member does not exist. Please sign in again.';
 
 export function memberById(db: Database, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+}
+
+/** The member whose id a request field holds, or undefined for an unreadable or unknown id. */
+export function memberOf(db: Database, value: unknown): MemberRow | undefined {
+  const id = idField(value);
+  return id === undefined ? undefined : memberById(db, id);
+}
+
+export function positionOf(member: MemberRow): LatLng {
+  return { lat: member.lats, lng: member.longs };
+}
+
+export function setPosition(db: Database, id: number, position: LatLng): void {
+  db.prepare('UPDATE members SET lats = ?, longs = ? WHERE id = ?').run(position.lat, position.lng, id);
 }
 
 /** The member with this e-mail address, in any letter case. */
@@ -31,4 +50,8 @@ export function setPasswordHash(db: Database, id: number, passwordHash: string):
 
 export function referCodeExists(db: Database, refercode: string): boolean {
   return db.prepare('SELECT 1 FROM members WHERE refercode = ?').get(refercode) !== undefined;
+}
+
+export function setCoins(db: Database, id: number, coins: number): void {
+  db.prepare('UPDATE members SET coin = ? WHERE id = ?').run(coins, id);
 }

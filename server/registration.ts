@@ -2,7 +2,8 @@ import type { Database } from './db';
 import { MAX_PHOTOS, MIN_PHOTOS, photoKind, type Photo } from './member_photos';
 import { joinNumber } from './phone_numbers';
 import type { RegistrationParts } from './registration_parts';
-import { MAX_PASSWORD, otpField, type Checked } from './request_fields';
+import { decimalField, MAX_PASSWORD, otpField, type Checked } from './request_fields';
+import { vocabularyIds, type Vocabulary } from './vocabulary_ids';
 
 /** A registration whose every field has been checked; the password still in clear, to be hashed. */
 export type Registration = {
@@ -37,12 +38,8 @@ const MIN_AGE = 18;
 const MAX_RADIUS_KM = 500;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const DECIMAL = /^-?\d+(\.\d+)?$/;
-const ID = /^[1-9]\d{0,8}$/;
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;
 const SEARCH_PREFERENCES = ['MALE', 'FEMALE', 'BOTH'] as const;
-
-type Vocabulary = 'vocabulary_goals' | 'vocabulary_interests' | 'vocabulary_languages' | 'vocabulary_religions';
 
 class Refusal extends Error {}
 
@@ -55,8 +52,7 @@ function oneOf<T extends string>(value: string | undefined, allowed: readonly T[
 }
 
 function decimal(value: string | undefined, min: number, max: number, label: string): number {
-  const number = value !== undefined && DECIMAL.test(value.trim()) ? Number(value) : NaN;
-  return number >= min && number <= max ? number : refuse(`The ${label} must be a number from ${min} to ${max}.`);
+  return decimalField(value, min, max) ?? refuse(`The ${label} must be a number from ${min} to ${max}.`);
 }
 
 /** A birth date as "YYYY-MM-DD" of a real day, at least 18 years before `today`. */
@@ -71,16 +67,9 @@ function birthDate(value: string | undefined, today: Date): string {
 }
 
 /** Vocabulary ids joined by ","; at least one, at most `max`, each in its list and none twice. */
-function vocabularyIds(db: Database, table: Vocabulary, value: string | undefined, max: number, label: string): string {
-  const ids = (value ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '');
-  if (ids.length === 0) return refuse(`Please choose a ${label}.`);
-  if (ids.length > max) return refuse(max === 1 ? `Please choose one ${label}.` : `Please choose at most ${max} ${label}s.`);
-  // The table name is one of this file's own constants, never the sender's text.
-  const known = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`);
-  if (new Set(ids).size !== ids.length || !ids.every((id) => ID.test(id) && known.get(Number(id)))) {
-    return refuse(`Unknown ${label}.`);
-  }
-  return ids.join(',');
+function vocabulary(db: Database, table: Vocabulary, value: string | undefined, max: number, label: string): string {
+  const ids = vocabularyIds(db, table, value ?? '', { min: 1, max }, label);
+  return ids.ok ? ids.value.join(',') : refuse(ids.message);
 }
 
 /** The photos in position order: "size" of them, at positions 0 to size − 1, each a PNG or a JPEG. */
@@ -128,11 +117,11 @@ export function checkRegistration(db: Database, parts: RegistrationParts, otpReq
         searchPreference: oneOf(field('search_preference'), SEARCH_PREFERENCES, 'search preference'),
         // The distance is kept in whole kilometres.
         radiusSearch: Math.round(decimal(field('radius_search'), 1, MAX_RADIUS_KM, 'search distance')),
-        relationGoal: vocabularyIds(db, 'vocabulary_goals', field('relation_goal'), 1, 'relationship goal'),
+        relationGoal: vocabulary(db, 'vocabulary_goals', field('relation_goal'), 1, 'relationship goal'),
         profileBio,
-        interest: vocabularyIds(db, 'vocabulary_interests', field('interest'), MAX_INTERESTS, 'interest'),
-        language: vocabularyIds(db, 'vocabulary_languages', field('language'), MAX_LANGUAGES, 'language'),
-        religion: vocabularyIds(db, 'vocabulary_religions', field('religion'), 1, 'religion'),
+        interest: vocabulary(db, 'vocabulary_interests', field('interest'), MAX_INTERESTS, 'interest'),
+        language: vocabulary(db, 'vocabulary_languages', field('language'), MAX_LANGUAGES, 'language'),
+        religion: vocabulary(db, 'vocabulary_religions', field('religion'), 1, 'religion'),
         gender: oneOf(field('gender'), GENDERS, 'gender'),
         lats: decimal(field('lats'), -90, 90, 'latitude'),
         longs: decimal(field('longs'), -180, 180, 'longitude'),

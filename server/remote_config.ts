@@ -26,10 +26,6 @@ export type RemoteConfigKey = keyof typeof REMOTE_CONFIG_DEFAULTS;
 
 export const REMOTE_CONFIG_KEYS = Object.keys(REMOTE_CONFIG_DEFAULTS) as RemoteConfigKey[];
 
-export function isRemoteConfigKey(key: string): key is RemoteConfigKey {
-  return (REMOTE_CONFIG_KEYS as string[]).includes(key);
-}
-
 /**
  * The configuration in force: the defaults with the operator's settings (scope "config") over them. The envelope
  * keys may be overridden too, so an operator can try how the app takes a refused configuration.

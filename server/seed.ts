@@ -183,10 +183,10 @@ export async function seedDemoData(db: Database, uploadsDir: string, now: Date =
   const insert = db.prepare(
     `INSERT INTO members (id, name, email, mobile, ccode, password_hash, rdate, refercode, coin, gender, lats, longs,
        profile_bio, profile_pic, birth_date, search_preference, radius_search, relation_goal, interest, language,
-       religion, other_pic, height, is_verify)
+       religion, other_pic, height, is_verify, demo)
      VALUES (@id, @name, @email, @mobile, @ccode, @passwordHash, @rdate, @refercode, @coin, @gender, @lats, @longs,
        @bio, @profilePic, @birthDate, @searchPreference, @radius, @relationGoal, @interest, @language,
-       @religion, @otherPic, @height, @isVerify)`,
+       @religion, @otherPic, @height, @isVerify, 1)`,
   );
   db.transaction(() => {
     members.forEach((m, i) =>

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { currency } from './currency';
 import { openDatabase, type Database } from './db';
 import { remoteConfig } from './remote_config';
 import { readSettings } from './settings';
@@ -20,13 +21,20 @@ describe('config', () => {
     expect(remoteConfig(db).gift_fun).toBe('Enabled');
   });
 
-  it('shows all fourteen keys, set ones with their values and the rest with their defaults', () => {
+  it('shows the fourteen configuration keys and the currency, set ones with their values and the rest with their defaults', () => {
     runSettingsCommand(db, 'config', ['set', 'agora_app_id', 'app 1']);
     const { code, out } = runSettingsCommand(db, 'config', ['show']);
     expect(code).toBe(0);
-    expect(out).toHaveLength(14);
+    expect(out).toHaveLength(15);
     expect(out).toContain('agora_app_id = "app 1"');
     expect(out).toContain('SMS_TYPE = "Twilio" (default)');
+    expect(out).toContain('currency = "$" (default)');
+  });
+
+  it('sets the currency of the home data without adding it to the remote configuration', () => {
+    runSettingsCommand(db, 'config', ['set', 'currency', '€']);
+    expect(currency(db)).toBe('€');
+    expect(remoteConfig(db)).not.toHaveProperty('currency');
   });
 });
 

@@ -1,11 +1,15 @@
+import { CURRENCY_KEY, DEFAULT_CURRENCY } from './currency';
 import type { Database } from './db';
-import { isRemoteConfigKey, REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_KEYS } from './remote_config';
+import { REMOTE_CONFIG_DEFAULTS } from './remote_config';
 import { readSettings, removeSetting, writeSetting, type SettingsScope } from './settings';
 
 /** What a command prints, and its exit code. */
 export type CommandOutcome = { code: number; out: string[]; err: string[] };
 
 const APP_VERSION_KEYS = ['latest_code', 'min_code', 'force', 'store', 'latest'] as const;
+
+// The operator's settings of scope "config": the remote configuration and the currency of the home data.
+const CONFIG_DEFAULTS: Record<string, string> = { ...REMOTE_CONFIG_DEFAULTS, [CURRENCY_KEY]: DEFAULT_CURRENCY };
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -28,8 +32,8 @@ const SCOPES: Record<'config' | 'version', Scope> = {
   config: {
     name: 'config',
     verb: 'config',
-    keys: REMOTE_CONFIG_KEYS,
-    describeUnset: (key) => (isRemoteConfigKey(key) ? `${JSON.stringify(REMOTE_CONFIG_DEFAULTS[key])} (default)` : '(not set)'),
+    keys: Object.keys(CONFIG_DEFAULTS),
+    describeUnset: (key) => `${JSON.stringify(CONFIG_DEFAULTS[key])} (default)`,
     problem: () => undefined,
   },
   version: {
@@ -44,7 +48,7 @@ const SCOPES: Record<'config' | 'version', Scope> = {
   },
 };
 
-export const SETTINGS_USAGE = `  config set KEY VALUE | unset KEY | show    the remote configuration ("/api/sms_type.php")
+export const SETTINGS_USAGE = `  config set KEY VALUE | unset KEY | show    the remote configuration ("/api/sms_type.php") and the "currency" of the home data
   version set KEY VALUE | unset KEY | show   the announced app build ("/api/app_version.php")`;
 
 const ok = (out: string[]): CommandOutcome => ({ code: 0, out, err: [] });

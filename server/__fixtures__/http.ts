@@ -19,3 +19,14 @@ export function http(url: string, options: { method?: string; headers?: Record<s
     req.end(options.body);
   });
 }
+
+/** A JSON POST to the backend; every answer of it is HTTP 200 with the envelope, which this checks. */
+export async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+  const answer = await http(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  if (answer.status !== 200) throw new Error(`HTTP ${answer.status} from ${url}: ${answer.text}`);
+  return answer.json() as Record<string, unknown>;
+}

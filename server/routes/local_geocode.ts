@@ -1,17 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { decimalField } from '../request_fields';
 import { nearestCity } from '../world_cities';
 
 // Farther than this from every city of the table, a place counts as open sea or wilderness.
 const MAX_KM = 300;
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-function coordinate(value: unknown, limit: number): number | undefined {
-  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) return undefined;
-  const n = Number(value);
-  return Math.abs(n) <= limit ? n : undefined;
-}
 
 /**
  * "/local/geocode?lat=..&lng=..": the browser's stand-in for the device's reverse geocoder. Answers the
@@ -20,8 +13,8 @@ function coordinate(value: unknown, limit: number): number | undefined {
 export function registerLocalGeocode(app: FastifyInstance): void {
   app.get('/local/geocode', async (request) => {
     const query = request.query as Record<string, unknown>;
-    const lat = coordinate(query.lat, 90);
-    const lng = coordinate(query.lng, 180);
+    const lat = decimalField(query.lat, -90, 90);
+    const lng = decimalField(query.lng, -180, 180);
     const city = lat === undefined || lng === undefined ? undefined : nearestCity({ lat, lng }, MAX_KM);
     if (!city) return { addresses: [] };
     return {

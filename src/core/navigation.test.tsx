@@ -30,6 +30,7 @@ jest.mock('@/presentation/screens/splash_bording/splash_screen', () => ({ Splash
 jest.mock('@/presentation/screens/splash_bording/onboarding_screen', () => ({ OnBoardingScreen: () => null }));
 jest.mock('@/presentation/screens/auth/auth_screen', () => ({ AuthScreen: () => null }));
 jest.mock('@/presentation/screens/auth/login_screen', () => ({ LoginScreen: () => null }));
+jest.mock('@/presentation/screens/BottomNavBar/bottombar', () => ({ BottomBar: () => null }));
 
 function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -88,6 +88,12 @@ export function pop(value?: unknown): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
+/** The name of the route on top of the stack; undefined before the navigator exists. */
+export function currentRouteName(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  return navigatorKey.getCurrentRoute()?.name;
+}
+
 export function canPop(): boolean {
   return navigatorKey.isReady() && navigatorKey.canGoBack();
 }

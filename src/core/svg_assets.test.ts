@@ -3,11 +3,16 @@ import { join } from 'path';
 
 import { svgAspect, svgXml, tintSvg } from './svg_assets';
 
-const ICONS = join(__dirname, '../../assets/icons');
+const ASSETS = join(__dirname, '../..');
+const svgFiles = ['assets/icons', 'assets/Image'].flatMap((folder) =>
+  readdirSync(join(ASSETS, folder))
+    .filter((f) => f.endsWith('.svg'))
+    .map((f) => `${folder}/${f}`),
+);
 
 describe('svgXml', () => {
-  it.each(readdirSync(ICONS).filter((f) => f.endsWith('.svg')))('holds the drawing of assets/icons/%s', (file) => {
-    expect(svgXml(`assets/icons/${file}`)).toBe(readFileSync(join(ICONS, file), 'utf8').trim());
+  it.each(svgFiles)('holds the drawing of %s', (path) => {
+    expect(svgXml(path)).toBe(readFileSync(join(ASSETS, path), 'utf8').trim());
   });
 
   it.each([undefined, '', 'assets/icons/missing.svg', 'constructor'])('has no drawing for %p', (path) => {

@@ -53,6 +53,86 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
     'assets/icons/plus.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 5V19M5 12H19" stroke="#061225" stroke-width="2.2" stroke-linecap="round"/></svg>',
   ],
+  [
+    'assets/icons/Home.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 10.4L12 4L20 10.4V19C20 19.8 19.3 20.5 18.5 20.5H14.5V15.5C14.5 14.9 14.1 14.5 13.5 14.5H10.5C9.9 14.5 9.5 14.9 9.5 15.5V20.5H5.5C4.7 20.5 4 19.8 4 19V10.4Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Home-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M11.1 3.3C11.6 2.9 12.4 2.9 12.9 3.3L20.4 9.3C20.8 9.6 21 10 21 10.5V19C21 20.1 20.1 21 19 21H15V16C15 15.4 14.6 15 14 15H10C9.4 15 9 15.4 9 16V21H5C3.9 21 3 20.1 3 19V10.5C3 10 3.2 9.6 3.6 9.3L11.1 3.3Z" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Discovery.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="8.5" stroke="#061225" stroke-width="1.8"/><path d="M15.5 8.5L13.6 13.6L8.5 15.5L10.4 10.4L15.5 8.5Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Discovery-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" clip-rule="evenodd" d="M12 2.5C17.2 2.5 21.5 6.8 21.5 12C21.5 17.2 17.2 21.5 12 21.5C6.8 21.5 2.5 17.2 2.5 12C2.5 6.8 6.8 2.5 12 2.5ZM16.2 7.8L10.2 10.2L7.8 16.2L13.8 13.8L16.2 7.8Z" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Heart.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 20.6C11.7 20.6 11.4 20.5 11.2 20.3C6.1 15.9 2.5 12.8 2.5 8.8C2.5 6 4.7 3.8 7.4 3.8C9.2 3.8 10.9 4.7 12 6.2C13.1 4.7 14.8 3.8 16.6 3.8C19.3 3.8 21.5 6 21.5 8.8C21.5 12.8 17.9 15.9 12.8 20.3C12.6 20.5 12.3 20.6 12 20.6Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Heart-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 20.6C11.7 20.6 11.4 20.5 11.2 20.3C6.1 15.9 2.5 12.8 2.5 8.8C2.5 6 4.7 3.8 7.4 3.8C9.2 3.8 10.9 4.7 12 6.2C13.1 4.7 14.8 3.8 16.6 3.8C19.3 3.8 21.5 6 21.5 8.8C21.5 12.8 17.9 15.9 12.8 20.3C12.6 20.5 12.3 20.6 12 20.6Z" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Chat.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M5 4.5H19C20.1 4.5 21 5.4 21 6.5V15.5C21 16.6 20.1 17.5 19 17.5H11L6.5 20.8V17.5H5C3.9 17.5 3 16.6 3 15.5V6.5C3 5.4 3.9 4.5 5 4.5Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/><circle cx="8" cy="11" r="1.1" fill="#061225"/><circle cx="12" cy="11" r="1.1" fill="#061225"/><circle cx="16" cy="11" r="1.1" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Chat-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" clip-rule="evenodd" d="M5 3.8H19C20.5 3.8 21.7 5 21.7 6.5V15.5C21.7 17 20.5 18.2 19 18.2H11.2L7 21.3C6.5 21.7 5.8 21.3 5.8 20.7V18.2H5C3.5 18.2 2.3 17 2.3 15.5V6.5C2.3 5 3.5 3.8 5 3.8ZM8 9.7C7.3 9.7 6.7 10.3 6.7 11C6.7 11.7 7.3 12.3 8 12.3C8.7 12.3 9.3 11.7 9.3 11C9.3 10.3 8.7 9.7 8 9.7ZM12 9.7C11.3 9.7 10.7 10.3 10.7 11C10.7 11.7 11.3 12.3 12 12.3C12.7 12.3 13.3 11.7 13.3 11C13.3 10.3 12.7 9.7 12 9.7ZM16 9.7C15.3 9.7 14.7 10.3 14.7 11C14.7 11.7 15.3 12.3 16 12.3C16.7 12.3 17.3 11.7 17.3 11C17.3 10.3 16.7 9.7 16 9.7Z" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Profile.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="8" r="4" stroke="#061225" stroke-width="1.8"/><path d="M4.5 20C4.5 16.4 7.9 14 12 14C16.1 14 19.5 16.4 19.5 20" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/Profile-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="7.8" r="4.6" fill="#061225"/><path d="M3.8 19.6C3.8 15.6 7.5 13.2 12 13.2C16.5 13.2 20.2 15.6 20.2 19.6C20.2 20.4 19.6 21 18.8 21H5.2C4.4 21 3.8 20.4 3.8 19.6Z" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/gifticon.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="8" width="17" height="4" rx="1" stroke="#061225" stroke-width="1.8"/><path d="M5 12V19C5 19.8 5.7 20.5 6.5 20.5H17.5C18.3 20.5 19 19.8 19 19V12M12 8V20.5" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/><path d="M12 8C10.5 5 7.5 4.5 7.5 6.5C7.5 8 10 8 12 8ZM12 8C13.5 5 16.5 4.5 16.5 6.5C16.5 8 14 8 12 8Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/notificationicon.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6 16.5V11C6 7.7 8.7 5 12 5C15.3 5 18 7.7 18 11V16.5L19.5 18H4.5L6 16.5Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/><path d="M10 20.5C10.4 21.1 11.2 21.5 12 21.5C12.8 21.5 13.6 21.1 14 20.5M12 3V5" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/Filter.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 7H14M18 7H20M4 17H6M10 17H20" stroke="#061225" stroke-width="1.8" stroke-linecap="round"/><circle cx="16" cy="7" r="2.2" stroke="#061225" stroke-width="1.8"/><circle cx="8" cy="17" r="2.2" stroke="#061225" stroke-width="1.8"/></svg>',
+  ],
+  [
+    'assets/icons/edit.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 20H8L18.5 9.5C19.6 8.4 19.6 6.6 18.5 5.5C17.4 4.4 15.6 4.4 14.5 5.5L4 16V20Z" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><path d="M13 7L17 11" stroke="#FFFFFF" stroke-width="1.8"/></svg>',
+  ],
+  [
+    'assets/Image/Rectangle.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40" fill="none"><path d="M0 0H160V22C160 22 124 40 80 40C36 40 0 22 0 22V0Z" fill="#E4002B"/></svg>',
+  ],
+  [
+    'assets/icons/Location.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path fill-rule="evenodd" clip-rule="evenodd" d="M12 2.5C16 2.5 19.2 5.6 19.2 9.6C19.2 14.2 14.6 18.8 12.7 20.9C12.3 21.3 11.7 21.3 11.3 20.9C9.4 18.8 4.8 14.2 4.8 9.6C4.8 5.6 8 2.5 12 2.5ZM12 7C10.6 7 9.5 8.1 9.5 9.5C9.5 10.9 10.6 12 12 12C13.4 12 14.5 10.9 14.5 9.5C14.5 8.1 13.4 7 12 7Z" fill="#FFFFFF"/></svg>',
+  ],
+  [
+    'assets/icons/finalcoinicon.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="10" fill="#F5B70A"/><circle cx="12" cy="12" r="7.3" fill="#FACC15" stroke="#D99A00" stroke-width="1.2"/><path d="M14.6 9.4C14 8.7 13.1 8.3 12.1 8.3C10.1 8.3 8.6 9.9 8.6 12C8.6 14.1 10.1 15.7 12.1 15.7C13.1 15.7 14 15.3 14.6 14.6" stroke="#B37800" stroke-width="1.7" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/chattingIcon.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 7C4 5.3 5.3 4 7 4H17C18.7 4 20 5.3 20 7V13.5C20 15.2 18.7 16.5 17 16.5H10.5L6.5 20V16.5C5.1 16.5 4 15.4 4 14V7Z" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><path d="M8.5 9H15.5M8.5 12H13" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
+  [
+    'assets/icons/swiping.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="7" y="2.5" width="10" height="13.5" rx="2.5" transform="rotate(14 12 9.25)" stroke="#FFFFFF" stroke-width="1.8"/><path d="M4.5 20.5H19.5M16.5 17.5L19.5 20.5L16.5 23.5" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/Image/seemore.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150" fill="none"><circle cx="100" cy="75" r="70" fill="#FFE5EA"/><rect x="48" y="34" width="62" height="86" rx="14" transform="rotate(-12 79 77)" fill="#D9E8FA"/><rect x="90" y="34" width="62" height="86" rx="14" transform="rotate(12 121 77)" fill="#B8D0F0"/><rect x="69" y="28" width="62" height="90" rx="14" fill="#FFFFFF" stroke="#E4002B" stroke-width="3"/><path d="M100 92C99.4 92 98.9 91.8 98.5 91.4C90.8 84.8 85.5 80.1 85.5 74.1C85.5 69.9 88.8 66.6 92.9 66.6C95.6 66.6 98.2 68 100 70.3C101.8 68 104.4 66.6 107.1 66.6C111.2 66.6 114.5 69.9 114.5 74.1C114.5 80.1 109.2 84.8 101.5 91.4C101.1 91.8 100.6 92 100 92Z" fill="#E4002B"/><circle cx="150" cy="36" r="19" fill="#E4002B"/><path d="M160 36A10 10 0 1 1 150 26" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/><path d="M146 21.5L150.5 26L146 30.5" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
 ]);
 
 /** The drawing of the SVG asset at `path`, or undefined for none, an empty path or an unknown one. */

@@ -1,10 +1,6 @@
 import { z } from 'zod';
 
-/** Absent and null both mean "no value". */
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+import { optionalText } from './json_fields';
 
 /** A missing or null list is empty; anything but a list of objects fails the decode. */
 const objectList = z

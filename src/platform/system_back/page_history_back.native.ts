@@ -1,6 +1,14 @@
+import { BackHandler } from 'react-native';
+
 import type { BackAction } from './back_action';
 
-// On Android a showing Modal receives the back button itself (its onRequestClose), so nothing is captured here.
+// The latest listener hears the back button first, so captures nest (a sheet over a wizard step).
 export const pageHistoryBack: BackAction = {
-  capture: () => () => undefined,
+  capture(onBack) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBack();
+      return true;
+    });
+    return () => subscription.remove();
+  },
 };

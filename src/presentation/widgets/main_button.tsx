@@ -70,7 +70,7 @@ export function MainButton({ onTap, color, title, textColor = AppColors.white, s
       onPressOut={() => setPressed(false)}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
     >
       <Animated.View
         testID="main-button"

@@ -7,10 +7,9 @@ import { useTheme } from '@/core/theme/themes';
 import { showToast } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+import { BottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { MainButton } from '@/presentation/widgets/main_button';
 import { TextFieldPro } from '@/presentation/widgets/text_field_pro';
-
-import { BottomSheet } from './bottom_sheet';
 
 type Props = {
   busy: boolean;

@@ -8,11 +8,11 @@ import { showSnackBar, showToast } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+import { BottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { MainButton } from '@/presentation/widgets/main_button';
 import { kOtpLength, OtpField } from '@/presentation/widgets/otp_field';
 import { PhoneNumberField } from '@/presentation/widgets/phone_number_field';
 
-import { BottomSheet } from './bottom_sheet';
 import { NewPasswordSheet } from './new_password_sheet';
 import { requestResetCode } from './reset_code_request';
 

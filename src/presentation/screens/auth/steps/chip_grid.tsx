@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Chip } from './chip';
+import { Chip } from '@/presentation/widgets/chip';
 
 /** One chip of the grid: the entry's title, whether it is chosen, and its picture when it has one. */
 export type GridChip = { key: string; title: string; chosen: boolean; onTap: () => void; picture?: string };

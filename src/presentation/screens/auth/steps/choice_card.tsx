@@ -14,7 +14,8 @@ export function ChoiceCard({ chosen, onTap, label, height, children }: Props) {
       onPress={onTap}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-selected={chosen}
+      aria-checked={chosen}
       style={[
         styles.card,
         { backgroundColor: theme.cardColor, borderColor: chosen ? AppColors.appColor : theme.dividerColor },

@@ -51,7 +51,7 @@ export function LanguagesStep() {
               }}
               accessibilityRole="checkbox"
               accessibilityLabel={item.title ?? ''}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.row,
                 { borderColor: chosen ? AppColors.appColor : theme.dividerColor },

@@ -14,7 +14,7 @@ export function Chip({ title, chosen, onTap, picture }: Props) {
       onPress={onTap}
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={[
         styles.chip,
         chosen

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/color';
 import { useTheme } from '@/core/theme/themes';
@@ -9,6 +9,8 @@ type Props = {
   /** The system back action; also a tap beside the sheet unless `dismissible` is false. */
   onClose: () => void;
   dismissible?: boolean;
+  /** The sheet's own size, corners and padding, over the default look. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
@@ -16,7 +18,7 @@ type Props = {
  * A modal sheet over the bottom of the page, as high as its content and lifted by the keyboard. It is drawn
  * inside the page rather than in a native modal so that the page's toasts stay visible above it.
  */
-export function BottomSheet({ onClose, dismissible = true, children }: Props) {
+export function BottomSheet({ onClose, dismissible = true, style, children }: Props) {
   const theme = useTheme();
   useEffect(() => backAction().capture(onClose), [onClose]);
 
@@ -28,7 +30,7 @@ export function BottomSheet({ onClose, dismissible = true, children }: Props) {
         accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? 'Close' : undefined}
       />
-      <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]} accessibilityViewIsModal>
+      <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }, style]} accessibilityViewIsModal>
         {children}
       </View>
     </KeyboardAvoidingView>

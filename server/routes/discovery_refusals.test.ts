@@ -1,0 +1,49 @@
+/** @jest-environment node */
+import { http } from '../__fixtures__/http';
+import { withLocalBackend } from '../__fixtures__/local_backend';
+
+const backend = withLocalBackend();
+
+const ENDPOINTS = [
+  'home_data',
+  'filter',
+  'like_dislike',
+  'del_unlike',
+  'profile_view',
+  'giftbuy',
+  'u_notification_list',
+  'map_info',
+  'new_match',
+  'like_me',
+  'favourite',
+  'passed',
+];
+
+// Each member id travels as "uid", the purchase's as "sender_id"; the other fields are readable, so only the id is at fault.
+const withId = (id: unknown) =>
+  JSON.stringify({ uid: id, sender_id: id, profile_id: '1', receiver_id: '1', action: 'LIKE', lats: '40.4', longs: '-3.7', radius_search: '50.0' });
+
+const BODIES: [string, string, string][] = [
+  ['unreadable JSON', 'application/json', '{"uid":'],
+  ['a JSON list', 'application/json', '["2"]'],
+  ['a JSON text', 'application/json', '"2"'],
+  ['JSON null', 'application/json', 'null'],
+  ['plain text', 'text/plain', 'uid=2'],
+  ['an id as a map', 'application/json', withId({ id: '2' })],
+  ['an id as true', 'application/json', withId(true)],
+  ['a fractional id', 'application/json', withId('2.5')],
+  ['the id 0', 'application/json', withId('0')],
+  ['a negative id', 'application/json', withId(-2)],
+  ['an id beyond every member', 'application/json', withId('99999999999999999999')],
+  ['an id with letters', 'application/json', withId('2abc')],
+];
+
+describe.each(ENDPOINTS)('%s.php', (endpoint) => {
+  it.each(BODIES)('answers %s with a refusal in the envelope', async (_case, type, body) => {
+    const answer = await http(`${backend().url}api/${endpoint}.php`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(answer.status).toBe(200);
+    const json = answer.json() as Record<string, unknown>;
+    expect(json).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(/\S/) });
+    expect(json.ResponseCode).not.toBe('500');
+  });
+});

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Database } from '../db';
+import { failure, success } from '../envelope';
+import { giftCatalogue, seedGiftCatalogue } from '../gift_catalogue';
+import { buyGifts, giftOrder } from '../gift_purchase';
+import { memberOf } from '../members';
+import { bodyFields, wholeNumberField } from '../request_fields';
+
+/** "/api/gift_list.php", the catalogue (seeded with its pictures on the first start), and "/api/giftbuy.php". */
+export async function registerGifts(app: FastifyInstance, db: Database, uploadsDir: string): Promise<void> {
+  await seedGiftCatalogue(db, uploadsDir);
+
+  app.get('/api/gift_list.php', async () => success('Gift list.', { giftlist: giftCatalogue(db) }));
+
+  app.post('/api/giftbuy.php', async (request) => {
+    const fields = bodyFields(request.body);
+    const sender = memberOf(db, fields.sender_id);
+    if (!sender) return failure('The sender does not exist. Please sign in again.');
+    const receiver = memberOf(db, fields.receiver_id);
+    if (!receiver) return failure('The receiver does not exist.');
+    if (receiver.id === sender.id) return failure('You cannot send a gift to yourself.');
+    const order = giftOrder(db, fields.gift_img);
+    if (!order.ok) return failure(order.message);
+    // The app sends the total it showed; a different one means its prices are out of date.
+    const { total } = order.value;
+    if (wholeNumberField(fields.coin) !== total) return failure(`These gifts cost ${total} coins; please choose them again.`);
+    const bought = buyGifts(db, sender, receiver, order.value, new Date());
+    if (!bought.ok) return failure(bought.message);
+    return success('Your gift has been sent.', { coin: String(bought.value) });
+  });
+}

@@ -1,0 +1,91 @@
+import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { push } from '@/core/navigation';
+import { useAppScope, useWatch } from '@/core/state/hooks';
+import type { HomeModel, Profilelist } from '@/data/models/home_model';
+import type { ChattingPageParams } from '@/presentation/firebase/chat_page';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+
+import { ActionButtons } from './action_buttons';
+import { BackCard } from './back_card';
+import { likeOrPass } from './deck_actions';
+import { FrontCard } from './front_card';
+import { openDeckProfile } from './open_profile';
+import type { DeckAction } from './swipe_direction';
+import { SwipeLayer } from './swipe_layer';
+
+type Props = {
+  homeData: HomeModel;
+  progress: SharedValue<number>;
+  withGift: boolean;
+  /** The gift button was tapped for this member. */
+  onGift: (receiver: Profilelist) => void;
+};
+
+/** The swipe deck: the next member's card behind, the front card in its swipe layer, and the action buttons. */
+export function Deck({ homeData, progress, withGift, onGift }: Props) {
+  const scope = useAppScope();
+  const holder = useWatch(HomeProvider);
+  const list = homeData.profilelist;
+  const frontIndex = holder.frontIndex(list.length);
+  const front = list[frontIndex];
+  const back = list.length > 1 ? list[(frontIndex + 1) % list.length] : undefined;
+
+  const act = (action: DeckAction) => {
+    // A failed request has been shown as a toast and leaves the deck as it was.
+    likeOrPass(scope, action).catch(() => undefined);
+  };
+  // The card that is sliding out is already acted on, so nothing else starts from it.
+  const unlessSliding = (run: () => void) => () => {
+    if (!holder.isSliding) run();
+  };
+  const openChat = () => {
+    const params: ChattingPageParams = {
+      receiverId: front.profileId ?? '',
+      receiverName: front.profileName ?? '',
+      receiverImage: front.profileImages[0],
+    };
+    push('ChattingPage', params);
+  };
+  const showPhoto = (index: number) => {
+    if (holder.innerIndex !== index) holder.upDateinnerindex(index);
+  };
+
+  return (
+    <View style={styles.area}>
+      {back && (
+        <View style={styles.behind}>
+          <BackCard profile={back} />
+        </View>
+      )}
+      <SwipeLayer
+        progress={progress}
+        offset={holder.animation}
+        onSwipe={act}
+        onTap={(onCard) => unlessSliding(() => openDeckProfile(scope, { withAd: onCard }))()}
+      >
+        <FrontCard
+          key={`${frontIndex}:${front.profileId ?? ''}`}
+          profile={front}
+          tint={holder.swipeColor}
+          innerIndex={holder.innerIndex}
+          carouselController={holder.carouselController}
+          onPhotoShown={showPhoto}
+        />
+      </SwipeLayer>
+      <ActionButtons
+        withGift={withGift}
+        onPass={() => act('UNLIKE')}
+        onLike={() => act('LIKE')}
+        onChat={unlessSliding(openChat)}
+        onGift={unlessSliding(() => onGift(front))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

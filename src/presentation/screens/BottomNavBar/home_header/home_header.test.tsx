@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { push, pushNamed } from '@/core/navigation';
+import { AppScope } from '@/core/state';
+import { AppScopeProvider } from '@/core/state/hooks';
+import { UserModel } from '@/data/models/user_model';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+
+import { HomeHeader } from './home_header';
+
+jest.mock('@/core/navigation', () => ({ push: jest.fn(), pushNamed: jest.fn() }));
+
+function renderHeader(member: Record<string, unknown>) {
+  const holder = new HomeProvider('http://backend.test/');
+  holder.userlocalData = UserModel.fromJson({ UserLogin: member });
+  holder.uid = String(member.id);
+  const scope = new AppScope().provide(HomeProvider, () => holder);
+  render(
+    <AppScopeProvider scope={scope}>
+      <HomeHeader />
+    </AppScopeProvider>,
+  );
+  return holder;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('HomeHeader', () => {
+  it('greets the member by name, with the picture when there is one and the initial otherwise', () => {
+    renderHeader({ id: '41', name: 'Élodie', profile_pic: 'uploads/41.jpg' });
+    expect(screen.getByText('Hello 👋')).toBeTruthy();
+    expect(screen.getByText('Élodie')).toBeTruthy();
+    expect(screen.getByTestId('member-avatar').props.source).toEqual([{ uri: expect.stringMatching(/uploads\/41\.jpg$/) }]);
+
+    screen.unmount();
+    renderHeader({ id: '41', name: 'Élodie', profile_pic: null });
+    expect(screen.getByTestId('member-initial')).toHaveTextContent('É');
+  });
+
+  it.each<[string, () => void]>([
+    ['Notifications', () => expect(pushNamed).toHaveBeenCalledWith('/notificationPage')],
+    ['Quiz', () => expect(pushNamed).toHaveBeenCalledWith('/zelk_quiz')],
+    ['Astrology', () => expect(push).toHaveBeenCalledWith('AstroPage')],
+    ['Park', () => expect(push).toHaveBeenCalledWith('ParkEntryPage')],
+    ['Predictions', () => expect(push).toHaveBeenCalledWith('PredictEntryPage', { uid: '41', place: 'home', targetUid: '', targetName: '' })],
+  ])('%s opens its page', (name, opened) => {
+    renderHeader({ id: '41', name: 'Élodie' });
+    fireEvent.press(screen.getByRole('button', { name }));
+    opened();
+  });
+
+  it('opens the filter sheet', () => {
+    const holder = renderHeader({ id: '41', name: 'Élodie' });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    expect(holder.filterSheetOpen).toBe(true);
+  });
+});

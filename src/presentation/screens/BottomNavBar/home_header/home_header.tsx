@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pushNamed } from '@/core/navigation';
+import { useWatch } from '@/core/state/hooks';
+import { useTheme } from '@/core/theme/themes';
+import { useTranslate } from '@/language/localization/app_localization_scope';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+import { AstroIconButton } from '@/presentation/screens/companion/astro_icon_button';
+import { ParkIconButton } from '@/presentation/screens/companion/park_icon_button';
+import { PredictIconButton } from '@/presentation/screens/companion/predict_icon_button';
+import { QuizIconButton } from '@/presentation/screens/companion/quiz_icon_button';
+import { SizBoxW } from '@/presentation/widgets/siz_box';
+import { SvgAsset } from '@/presentation/widgets/svg_asset';
+
+import { MemberAvatar } from './member_avatar';
+
+/** Height of the header row, below the status bar. */
+export const HEADER_HEIGHT = 80;
+
+function HeaderIcon({ path, label, onPress }: { path: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={8}>
+      <SvgAsset path={path} height={24} width={24} tint={theme.indicatorColor} />
+    </Pressable>
+  );
+}
+
+/** The deck's header: the member's avatar, greeting and name, the companion buttons, notifications and filter. */
+export function HomeHeader() {
+  const holder = useWatch(HomeProvider);
+  const theme = useTheme();
+  const t = useTranslate();
+  const { top } = useSafeAreaInsets();
+  const member = holder.userlocalData?.userLogin;
+  const name = member?.name ?? '';
+
+  return (
+    <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.row}>
+        <MemberAvatar picture={member?.profilePic} name={name} />
+        <SizBoxW fraction={0.02} />
+        <View style={styles.greeting}>
+          <Text style={theme.textTheme.bodySmall} numberOfLines={1} ellipsizeMode="tail">
+            {`${t('Hello')} 👋`}
+          </Text>
+          <Text style={theme.textTheme.headlineSmall} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+        </View>
+        <AstroIconButton />
+        <SizBoxW fraction={0.03} />
+        <PredictIconButton uid={holder.uid ?? ''} place="home" targetUid="" targetName="" icon="✨" />
+        <SizBoxW fraction={0.03} />
+        <QuizIconButton />
+        <SizBoxW fraction={0.03} />
+        <ParkIconButton />
+        <SizBoxW fraction={0.03} />
+        <HeaderIcon path="assets/icons/notificationicon.svg" label="Notifications" onPress={() => pushNamed('/notificationPage')} />
+        <SizBoxW fraction={0.03} />
+        <HeaderIcon path="assets/icons/Filter.svg" label="Filter" onPress={() => void holder.filterBottomSheet()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  row: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  greeting: { flex: 1, minWidth: 0 },
+});

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ImgUrl } from '@/core/img_url';
+import { withOpacity } from '@/core/theme/color';
+import { useTheme } from '@/core/theme/themes';
+
+const GREY = 0xff9e9e9e;
+
+/** The member's picture in a 50 × 50 circle, or the first letter of the name on grey when there is none. */
+export function MemberAvatar({ picture, name }: { picture: unknown; name: string }) {
+  const theme = useTheme();
+  const uri = ImgUrl.of(picture);
+  if (uri) {
+    return <Image source={{ uri }} contentFit="cover" style={styles.circle} testID="member-avatar" accessibilityIgnoresInvertColors />;
+  }
+  return (
+    <View style={[styles.circle, styles.initialBox]} testID="member-initial">
+      <Text style={[styles.initial, { color: theme.textTheme.headlineSmall.color }]}>{[...name][0] ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  initialBox: { backgroundColor: withOpacity(GREY, 0.2), alignItems: 'center', justifyContent: 'center' },
+  initial: { fontFamily: 'Satoshi-Bold', fontSize: 20 },
+});
