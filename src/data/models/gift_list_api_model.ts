@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { envelopeJson, readEnvelope } from './answer_envelope';
 import { optionalText } from './json_fields';
 
 const giftSchema = z.object({ id: z.string(), img: z.string(), price: z.string() });
@@ -11,7 +12,7 @@ const catalogueSchema = z.object({
   ResponseMsg: z.string(),
 });
 
-const purchaseSchema = z.object({ ResponseCode: optionalText, Result: optionalText, ResponseMsg: optionalText, coin: optionalText });
+const purchaseSchema = z.object({ coin: optionalText });
 
 /** One gift of the catalogue; every member is required. */
 export class Giftlist {
@@ -67,11 +68,11 @@ export class GiftBuyApiModel {
   ) {}
 
   static fromJson(json: unknown): GiftBuyApiModel {
-    const e = purchaseSchema.parse(json);
-    return new GiftBuyApiModel(e.ResponseCode, e.Result, e.ResponseMsg, e.coin);
+    const e = readEnvelope(json);
+    return new GiftBuyApiModel(e.responseCode, e.result, e.responseMsg, purchaseSchema.parse(json).coin);
   }
 
   toJson(): Record<string, string | null> {
-    return { ResponseCode: this.responseCode ?? null, Result: this.result ?? null, ResponseMsg: this.responseMsg ?? null, coin: this.coin ?? null };
+    return { ...envelopeJson(this), coin: this.coin ?? null };
   }
 }

@@ -1,96 +1,33 @@
 import { z } from 'zod';
 
-import { entryList, optionalText, textList } from './json_fields';
+import { envelopeJson, readEnvelope } from './answer_envelope';
+import { optionalText, readList } from './json_fields';
+import { profileCardFields, profileCardShape, ProfileCardRecord } from './profile_card';
 
-const profileSchema = z.object({
-  profile_id: optionalText,
-  profile_name: optionalText,
-  profile_bio: optionalText,
-  profile_age: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  profile_distance: optionalText,
-  is_verify: optionalText,
-  profile_images: textList,
-  match_ratio: z
-    .number()
-    .nullish()
-    .transform((v) => v ?? undefined),
-});
+export type { ProfileCard } from './profile_card';
 
-const homeSchema = z.object({
-  ResponseCode: optionalText,
-  Result: optionalText,
-  ResponseMsg: optionalText,
-  profilelist: entryList,
-  currency: optionalText,
-  totalliked: entryList,
-  is_verify: optionalText,
-  coin: optionalText,
-});
+const profileSchema = z.object({ ...profileCardShape, is_verify: optionalText });
 
-/** The fields every profile-card record of the app shares, so the match screen reads any of them. */
-export interface ProfileCard {
-  profileId?: string;
-  profileName?: string;
-  profileImages: string[];
-  matchRatio?: number;
-}
+const homeSchema = z.object({ currency: optionalText, is_verify: optionalText, coin: optionalText });
 
 /** One card of the deck, or one new mutual match. */
-export class Profilelist implements ProfileCard {
-  profileId?: string;
-  profileName?: string;
-  profileBio?: string;
-  profileAge?: number;
-  /** As the backend words it ("3 km"). */
-  profileDistance?: string;
+export class Profilelist extends ProfileCardRecord {
   /** "2" when verified. */
   isVerify?: string;
-  /** Photo paths relative to the backend root. */
-  profileImages: string[];
-  /** Percentage, 0 to 100. */
-  matchRatio?: number;
 
   constructor(fields: Partial<Profilelist> = {}) {
-    this.profileId = fields.profileId;
-    this.profileName = fields.profileName;
-    this.profileBio = fields.profileBio;
-    this.profileAge = fields.profileAge;
-    this.profileDistance = fields.profileDistance;
+    super(fields);
     this.isVerify = fields.isVerify;
-    this.profileImages = fields.profileImages ?? [];
-    this.matchRatio = fields.matchRatio;
   }
 
   /** Throws when a key holds a value of the wrong type. */
   static fromJson(json: unknown): Profilelist {
     const e = profileSchema.parse(json);
-    return new Profilelist({
-      profileId: e.profile_id,
-      profileName: e.profile_name,
-      profileBio: e.profile_bio,
-      profileAge: e.profile_age,
-      profileDistance: e.profile_distance,
-      isVerify: e.is_verify,
-      profileImages: e.profile_images,
-      matchRatio: e.match_ratio,
-    });
+    return new Profilelist({ ...profileCardFields(e), isVerify: e.is_verify });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      profile_id: this.profileId ?? null,
-      profile_name: this.profileName ?? null,
-      profile_bio: this.profileBio ?? null,
-      profile_age: this.profileAge ?? null,
-      profile_distance: this.profileDistance ?? null,
-      is_verify: this.isVerify ?? null,
-      profile_images: [...this.profileImages],
-      match_ratio: this.matchRatio ?? null,
-    };
+    return this.cardJson({ afterDistance: { is_verify: this.isVerify ?? null } });
   }
 }
 
@@ -124,12 +61,10 @@ export class HomeModel {
   static fromJson(json: unknown): HomeModel {
     const e = homeSchema.parse(json);
     return new HomeModel({
-      responseCode: e.ResponseCode,
-      result: e.Result,
-      responseMsg: e.ResponseMsg,
-      profilelist: e.profilelist.map(Profilelist.fromJson),
+      ...readEnvelope(json),
+      profilelist: readList(json, 'profilelist', Profilelist.fromJson),
       currency: e.currency,
-      totalliked: e.totalliked.map(Profilelist.fromJson),
+      totalliked: readList(json, 'totalliked', Profilelist.fromJson),
       isVerify: e.is_verify,
       coin: e.coin,
     });
@@ -137,9 +72,7 @@ export class HomeModel {
 
   toJson(): Record<string, unknown> {
     return {
-      ResponseCode: this.responseCode ?? null,
-      Result: this.result ?? null,
-      ResponseMsg: this.responseMsg ?? null,
+      ...envelopeJson(this),
       profilelist: this.profilelist.map((p) => p.toJson()),
       currency: this.currency ?? null,
       totalliked: this.totalliked.map((p) => p.toJson()),

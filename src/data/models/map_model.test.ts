@@ -17,7 +17,7 @@ const ANSWER = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Members near
 const withMember = (key: string, value: unknown) => ({ ...ANSWER, profilelist: [{ ...MEMBER, [key]: value }] });
 
 describe('MapModel.fromJson', () => {
-  it('reads the envelope and every member of an entry, and writes them back with the same keys', () => {
+  it('reads the envelope and every member of an entry, and writes them back with the same keys in their order', () => {
     const model = MapModel.fromJson(ANSWER);
     expect(model).toMatchObject({ responseCode: '200', result: 'true', responseMsg: 'Members nearby.' });
     expect(model.profilelist).toEqual([
@@ -33,7 +33,10 @@ describe('MapModel.fromJson', () => {
         matchRatio: 87.6,
       }),
     ]);
-    expect(model.toJson()).toEqual(ANSWER);
+    const json = model.toJson();
+    expect(json).toEqual(ANSWER);
+    expect(Object.keys(json)).toEqual(Object.keys(ANSWER));
+    expect(Object.keys((json.profilelist as object[])[0])).toEqual(Object.keys(MEMBER));
   });
 
   it.each<[string, unknown, Partial<Profilelist>[]]>([

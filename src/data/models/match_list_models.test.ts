@@ -59,11 +59,12 @@ describe.each(RECORDS)('%s', (_name, key, Model, EntryClass, listOf) => {
     expect(second.profileId).toBe('8');
   });
 
-  it('writes back the same keys, and reads its own writing back as it was', () => {
+  it('writes back the same keys in their order, and reads its own writing back as it was', () => {
     const model = Model.fromJson(answer([ENTRY]));
     const json = model.toJson();
     expect(json).toEqual(answer([ENTRY]));
     expect(Object.keys(json)).toEqual(['ResponseCode', 'Result', 'ResponseMsg', key]);
+    expect(Object.keys((json[key] as object[])[0])).toEqual(Object.keys(ENTRY));
     expect(Model.fromJson(json)).toEqual(model);
     expect((json[key] as { profile_images: string[] }[])[0].profile_images).not.toBe(listOf(model)[0].profileImages);
   });

@@ -1,22 +1,7 @@
 import { z } from 'zod';
 
-import { parseDateTimeText } from '@/core/local_date_time';
-
-import { optionalText } from './json_fields';
-
-/** ISO 8601 with a space or "T" before the time, with or without an offset; any other text fails the decode. */
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === null || v === undefined) return undefined;
-    const date = parseDateTimeText(v);
-    if (!date) {
-      ctx.addIssue({ code: 'custom', message: `Invalid date "${v}"` });
-      return z.NEVER;
-    }
-    return date;
-  });
+import { envelopeJson, readEnvelope } from './answer_envelope';
+import { optionalDateTime, optionalText, readList } from './json_fields';
 
 // A zone after the time: "Z", or an offset such as "+05:30", "-0800" or "+01".
 const ZONE_SUFFIX = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
@@ -24,19 +9,9 @@ const ZONE_SUFFIX = /\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?\s*(?:[zZ]|[+-]\d{2}(?::?\d
 const datumSchema = z.object({
   id: optionalText,
   uid: optionalText,
-  datetime: dateTime,
+  datetime: optionalDateTime,
   title: optionalText,
   description: optionalText,
-});
-
-const modelSchema = z.object({
-  NotificationData: z
-    .array(z.unknown())
-    .nullish()
-    .transform((v) => v ?? []),
-  ResponseCode: optionalText,
-  Result: optionalText,
-  ResponseMsg: optionalText,
 });
 
 /** One notice of the member's notification list. */
@@ -81,16 +56,11 @@ export class NotificationModel {
   ) {}
 
   static fromJson(json: unknown): NotificationModel {
-    const e = modelSchema.parse(json);
-    return new NotificationModel(e.NotificationData.map(NotificationDatum.fromJson), e.ResponseCode, e.Result, e.ResponseMsg);
+    const e = readEnvelope(json);
+    return new NotificationModel(readList(json, 'NotificationData', NotificationDatum.fromJson), e.responseCode, e.result, e.responseMsg);
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      NotificationData: this.notificationData.map((n) => n.toJson()),
-      ResponseCode: this.responseCode ?? null,
-      Result: this.result ?? null,
-      ResponseMsg: this.responseMsg ?? null,
-    };
+    return { NotificationData: this.notificationData.map((n) => n.toJson()), ...envelopeJson(this) };
   }
 }

@@ -1,25 +1,11 @@
 import { z } from 'zod';
 
-import { parseDateTimeText } from '@/core/local_date_time';
+import { optionalDateTime } from './json_fields';
 
 const optionalText = z.string().nullish();
 /** Ids and lists that the backend sends as numbers or texts; kept in their text form. */
 const textForm = z.unknown().optional().transform((v) => (v === null || v === undefined ? undefined : String(v)));
 const anyValue = z.unknown().optional();
-
-/** Parses an ISO-8601 date or date-time; a text that does not parse fails the decode. */
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((v, ctx) => {
-    if (v === null || v === undefined) return undefined;
-    const date = parseDateTimeText(v);
-    if (!date) {
-      ctx.addIssue({ code: 'custom', message: `Invalid date "${v}"` });
-      return z.NEVER;
-    }
-    return date;
-  });
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -28,7 +14,7 @@ const userLoginSchema = z.object({
   name: optionalText,
   mobile: optionalText,
   password: optionalText,
-  rdate: dateTime,
+  rdate: optionalDateTime,
   status: optionalText,
   ccode: optionalText,
   code: optionalText,
@@ -40,7 +26,7 @@ const userLoginSchema = z.object({
   longs: optionalText,
   profile_bio: optionalText,
   profile_pic: anyValue,
-  birth_date: dateTime,
+  birth_date: optionalDateTime,
   search_preference: optionalText,
   radius_search: optionalText,
   relation_goal: textForm,

@@ -1,32 +1,7 @@
 import { z } from 'zod';
 
-import { optionalText } from './json_fields';
-
-/** A missing or null list is empty; anything but a list of objects fails the decode. */
-const objectList = z
-  .array(z.record(z.string(), z.unknown()))
-  .nullish()
-  .transform((v) => v ?? []);
-
-const envelopeShape = { ResponseCode: optionalText, Result: optionalText, ResponseMsg: optionalText };
-const envelopeSchema = z.object(envelopeShape);
-
-type EnvelopeFields = { responseCode?: string; result?: string; responseMsg?: string };
-
-function readEnvelope(json: unknown): EnvelopeFields {
-  const e = envelopeSchema.parse(json);
-  return { responseCode: e.ResponseCode, result: e.Result, responseMsg: e.ResponseMsg };
-}
-
-function envelopeJson(record: EnvelopeFields): Record<string, string | null> {
-  return { ResponseCode: record.responseCode ?? null, Result: record.result ?? null, ResponseMsg: record.responseMsg ?? null };
-}
-
-/** The entry list under `key`, each entry decoded by `entryFromJson`. */
-function readList<E>(json: unknown, key: string, entryFromJson: (entry: unknown) => E): E[] {
-  const list = z.object({ [key]: objectList }).parse(json)[key];
-  return list.map(entryFromJson);
-}
+import { envelopeJson, readEnvelope } from './answer_envelope';
+import { optionalText, readList } from './json_fields';
 
 const titledSchema = z.object({ id: optionalText, title: optionalText });
 const goalSchema = z.object({ id: optionalText, title: optionalText, subtitle: optionalText });

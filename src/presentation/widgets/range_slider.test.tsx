@@ -34,7 +34,7 @@ function drag(...xs: number[]) {
   xs.forEach((x, i) => fireEvent(track, i === 0 ? 'responderGrant' : 'responderMove', { nativeEvent: { locationX: x } }));
 }
 
-const thumbAt = (label: string) => screen.getByRole('adjustable', { name: label }).props.accessibilityValue.now;
+const thumbAt = (label: string) => screen.getByRole('adjustable', { name: label }).props['aria-valuenow'];
 
 describe('RangeSlider', () => {
   it.each([

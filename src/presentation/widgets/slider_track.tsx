@@ -66,7 +66,9 @@ export function SliderTrack({ min, max, thumbs, active, onTouch, railColor }: Pr
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={thumb.label}
-          accessibilityValue={{ min, max, now: Math.round(thumb.value) }}
+          aria-valuemin={min}
+          aria-valuemax={max}
+          aria-valuenow={Math.round(thumb.value)}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => thumb.onStep(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
         />

@@ -1,16 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { removeAllAndPushNamed } from '@/core/navigation';
 import { requestPermission } from '@/core/push_setup';
@@ -18,6 +8,7 @@ import { useCubitState, useRead, useWatch } from '@/core/state/hooks';
 import { argb, withOpacity } from '@/core/theme/color';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { useFullWidthPager } from '@/presentation/widgets/full_width_pager';
 import { Indicator } from '@/presentation/widgets/indicator';
 import { MainButton } from '@/presentation/widgets/main_button';
 
@@ -43,11 +34,13 @@ export function OnBoardingScreen() {
   const cubit = useRead(OnbordingCubit);
   useCubitState(OnbordingCubit);
   const t = useTranslate();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
   const pager = useRef<ScrollView>(null);
 
   const pages = provider.onboardingPages;
+  // The dots and the title follow the page as soon as the swipe has passed half-way.
+  const { width, onLayout, scrollProps } = useFullWidthPager(pages.length, (page) => {
+    if (page !== provider.onboardingCurrent) provider.updateOnboradingCurrent(page);
+  });
   const current = Math.min(Math.max(provider.onboardingCurrent, 0), pages.length - 1);
   const isLast = current === pages.length - 1;
 
@@ -65,18 +58,6 @@ export function OnBoardingScreen() {
     if (provider.onboardingCurrent > 0) pager.current?.scrollTo({ x: provider.onboardingCurrent * width, animated: false });
     return detach;
   }, [provider, width]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = e.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
-  };
-
-  // The page counts as changed once the swipe has passed half-way, as the dots and the title follow it.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (page >= 0 && page < pages.length && page !== provider.onboardingCurrent) provider.updateOnboradingCurrent(page);
-  };
 
   const next = () => provider.onboardingController.jumpToPage(Math.min(current + 1, pages.length - 1));
 
@@ -96,15 +77,7 @@ export function OnBoardingScreen() {
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.fill}
-      >
+      <ScrollView ref={pager} {...scrollProps} style={styles.fill}>
         {pages.map((page) => (
           <Page key={page.title} page={page} width={width} />
         ))}

@@ -1,17 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/state/hooks';
 import type { Profilelist } from '@/data/models/map_model';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+import { useFullWidthPager } from '@/presentation/widgets/full_width_pager';
 
 import { MemberCard } from './member_card';
 
@@ -27,38 +20,19 @@ type Props = {
 /** The strip of members nearby: one page of the full width per member. */
 export function MemberStrip({ members, onTurn, onOpen }: Props) {
   const holder = useRead(HomeProvider);
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
   const pager = useRef<ScrollView>(null);
   const page = useRef(0);
+  const { width, onLayout, scrollProps } = useFullWidthPager(members.length, (next) => {
+    if (next === page.current) return;
+    page.current = next;
+    onTurn(members[next]);
+  });
 
   useEffect(() => holder.pageController.attach((to) => pager.current?.scrollTo({ x: to * width, animated: true })), [holder, width]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0 && next !== width) setWidth(next);
-  };
-
-  // A page counts as turned to once the swipe has passed half-way.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (next < 0 || next >= members.length || next === page.current) return;
-    page.current = next;
-    onTurn(members[next]);
-  };
-
   return (
     <View style={styles.strip} onLayout={onLayout}>
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="map-strip"
-      >
+      <ScrollView ref={pager} {...scrollProps} testID="map-strip">
         {members.map((member, index) => (
           <View key={`${index}:${member.profileId ?? ''}`} style={[styles.page, { width }]}>
             <MemberCard member={member} onPress={() => onOpen(member)} />
