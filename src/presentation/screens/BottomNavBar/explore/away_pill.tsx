@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, AppColorValues } from '@/core/theme/app_colors';
@@ -11,11 +12,12 @@ export function AwayPill({ distance, bottom }: { distance: string; bottom: numbe
   const t = useTranslate();
   return (
     <View style={[styles.row, { bottom }]} pointerEvents="none" testID="away-pill">
-      <View style={styles.pill}>
+      {/* Intensity 50 is a blur radius of 10 (a fifth of it); Android draws the translucent fill alone. */}
+      <BlurView intensity={50} tint="light" style={styles.pill}>
         <Text style={[theme.textTheme.bodyMedium, styles.text]} numberOfLines={1}>
           {`${distance} ${t('Away')}`}
         </Text>
-      </View>
+      </BlurView>
     </View>
   );
 }
@@ -28,6 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: '90%',
+    overflow: 'hidden',
   },
   text: { color: AppColors.white, fontSize: 12 },
 });
