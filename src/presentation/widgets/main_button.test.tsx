@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { AppColors } from '@/core/theme/app_colors';
 
 import { MainButton } from './main_button';
 
@@ -66,5 +69,14 @@ describe('MainButton', () => {
     expect(screen.queryByTestId('svg:assets/icons/google.svg')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['white by default', undefined, AppColors.white],
+    ["the label's colour on a light button", AppColors.appColor, AppColors.appColor],
+  ])('draws its loading dots %s', (_case, textColor, expected) => {
+    render(<MainButton title="Reset" textColor={textColor} color="#EEF6FF" loading onTap={() => undefined} />);
+    const dot = screen.getByTestId('loading-dots').children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(expected);
   });
 });

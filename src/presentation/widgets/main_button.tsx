@@ -92,7 +92,8 @@ export function MainButton({ onTap, color, title, textColor = AppColors.white, s
           <LinearGradient colors={GLOSS} style={styles.gloss} />
           <View style={styles.content}>
             {loading ? (
-              <LoadingDots color={AppColors.white} />
+              // The dots take the label's colour, so they show on light buttons too (white by default).
+              <LoadingDots color={textColor} />
             ) : (
               <>
                 {showIcon && (
