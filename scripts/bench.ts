@@ -267,8 +267,8 @@ async function bareSlides(harness: Harness): Promise<Smoothness> {
  */
 async function deckSlides(harness: Harness): Promise<Smoothness> {
   const session = await openDeck(harness, BENCH_MEMBER, ({ id }) => {
-      harness.server.db.prepare("UPDATE members SET search_preference = 'BOTH', radius_search = 0 WHERE id = ?").run(id);
-    });
+    harness.server.db.prepare("UPDATE members SET search_preference = 'BOTH', radius_search = 0 WHERE id = ?").run(id);
+  });
   const { page } = session;
   let deck: DeckAnswer = session.deck;
   await page.evaluate(RECORD_FRAMES);
@@ -296,7 +296,11 @@ async function forgetPasses(root: string, uid: number): Promise<void> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ uid: String(uid) }),
   });
-  if (!answer.ok) throw new Error(`forgetting the passes failed (status ${answer.status})`);
+  // A refusal comes as HTTP 200 with "Result": "false".
+  const envelope = (await answer.json().catch(() => undefined)) as { Result?: string; ResponseMsg?: string } | undefined;
+  if (!answer.ok || envelope?.Result !== 'true') {
+    throw new Error(`forgetting the passes failed (status ${answer.status}: ${envelope?.ResponseMsg ?? 'no envelope'})`);
+  }
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
 import { openDatabase, type Database } from './db';
@@ -60,6 +60,13 @@ export type LocalBackend = {
 
 const JSON_BODY_LIMIT = 1024 * 1024;
 
+// Logged requests lose their query: the push relay's device tokens travel there.
+const LOGGER = {
+  serializers: {
+    req: (request: FastifyRequest) => ({ method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip }),
+  },
+};
+
 /** Starts the local backend: database (created and seeded on first start), endpoints, pictures and the web app. */
 export async function createServer(options: ServerOptions): Promise<LocalBackend> {
   const geoCountry = (options.geoCountry ?? 'ES').toUpperCase();
@@ -68,7 +75,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const uploads = uploadsFolderFor(options.dbPath);
   const db = openDatabase(options.dbPath);
   const faults = options.faults ?? new FaultSwitch();
-  const app = Fastify({ logger: options.log ?? false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
+  const app = Fastify({ logger: options.log ? LOGGER : false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let closing: Promise<void> | undefined;
   const closeAll = () => {
     closing ??= (async () => {

@@ -1,4 +1,5 @@
 import type { Database } from './db';
+import { MAX_RADIUS_KM } from './deck_filter';
 import { MAX_PHOTOS, MIN_PHOTOS, photoKind, type Photo } from './member_photos';
 import { joinNumber } from './phone_numbers';
 import type { RegistrationParts } from './registration_parts';
@@ -35,7 +36,6 @@ const MAX_BIO = 1000;
 const MAX_INTERESTS = 5;
 const MAX_LANGUAGES = 20;
 const MIN_AGE = 18;
-const MAX_RADIUS_KM = 500;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const GENDERS = ['MALE', 'FEMALE', 'OTHER'] as const;

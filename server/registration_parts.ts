@@ -17,6 +17,8 @@ const LIMIT_MESSAGES: Record<string, string> = {
   FST_PARTS_LIMIT: 'The form has too many fields.',
 };
 
+const UNREADABLE_FORM = 'The registration form could not be read. Please try again.';
+
 function limitMessage(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
@@ -53,9 +55,8 @@ export async function readRegistrationParts(request: FastifyRequest): Promise<Ch
       }
     }
   } catch (error) {
-    const message = limitMessage(error);
-    if (!message) throw error;
-    return { ok: false, message };
+    // Past the limits, a fault here is the parser's: a body without a boundary, cut short or not a form at all.
+    return { ok: false, message: limitMessage(error) ?? UNREADABLE_FORM };
   }
   return fault ? { ok: false, message: fault } : { ok: true, value: { fields, photos } };
 }

@@ -270,6 +270,20 @@ describe('registration', () => {
     expect(await post('api/reg_user.php', form('611000060'))).toMatchObject({ Result: 'false' });
   });
 
+  it.each([
+    ['without a boundary', 'multipart/form-data', '--xx\r\n'],
+    ['cut off in a field', 'multipart/form-data; boundary=xx', '--xx\r\nContent-Disposition: form-data; name="name"\r\n\r\nMar'],
+    ['of no parts at all', 'multipart/form-data; boundary=xx', 'not a form'],
+  ])('refuses a form %s as unreadable, not as a fault of ours', async (_case, type, body) => {
+    const answer = await http(`${backend().url}api/reg_user.php`, { method: 'POST', headers: { 'content-type': type }, body });
+    expect(answer.status).toBe(200);
+    expect(answer.json()).toMatchObject({
+      ResponseCode: '401',
+      Result: 'false',
+      ResponseMsg: 'The registration form could not be read. Please try again.',
+    });
+  });
+
   it('needs no code while the remote configuration has one-time codes off', async () => {
     writeSetting(backend().db, 'config', 'otp_auth', 'No');
     try {

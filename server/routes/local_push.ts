@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { failure, success } from '../envelope';
 import { PushRelay, type RelayedMessage } from '../push_relay';
+import { bodyFields, type Checked } from '../request_fields';
 
 /** Close code of a live connection whose token the relay does not know; the app then registers anew. */
 export const UNKNOWN_DEVICE_CLOSE_CODE = 4401;
@@ -13,14 +14,8 @@ const MAX_DATA_KEYS = 64;
 const MAX_TEXT = 4096;
 const SEND_BODY_LIMIT = 64 * 1024;
 
-type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function body(request: { body: unknown }): Record<string, unknown> {
-  return isPlainObject(request.body) ? request.body : {};
 }
 
 function token(value: unknown): string | undefined {
@@ -71,7 +66,7 @@ export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new P
   });
 
   app.post('/local/push/send', { bodyLimit: SEND_BODY_LIMIT }, async (request) => {
-    const input = body(request);
+    const input = bodyFields(request.body);
     const device = token(input.token);
     if (!device) return failure('"token" must be a device token', '400');
     const checked = message(input);
@@ -83,7 +78,7 @@ export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new P
   });
 
   app.post('/local/push/tag', async (request) => {
-    const input = body(request);
+    const input = bodyFields(request.body);
     const device = token(input.token);
     if (!device) return failure('"token" must be a device token', '400');
     if (typeof input.key !== 'string' || !TAG_KEY.test(input.key)) return failure('"key" must be a tag name', '400');

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { http } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
+import { REMOTE_CONFIG_DEFAULTS, REMOTE_CONFIG_KEYS } from '../remote_config';
 import { writeSetting } from '../settings';
 
 const backend = withLocalBackend();
@@ -12,23 +13,11 @@ afterEach(() => {
 const fetchConfig = async () => (await http(`${backend().url}api/sms_type.php`)).json();
 
 describe('sms_type.php', () => {
-  it('serves the defaults in the envelope while the operator has set nothing', async () => {
-    expect(await fetchConfig()).toEqual({
-      ResponseCode: '200',
-      Result: 'true',
-      ResponseMsg: 'Configuration found.',
-      SMS_TYPE: 'Twilio',
-      otp_auth: 'Yes',
-      maintainance_Enabled: 'No',
-      Social_login_enabled: 'Yes',
-      Admob_Enabled: 'No',
-      gift_fun: 'Enabled',
-      banner_id: expect.any(String),
-      in_id: expect.any(String),
-      ios_in_id: expect.any(String),
-      ios_banner_id: expect.any(String),
-      agora_app_id: '',
-    });
+  it('serves the defaults, envelope keys first, while the operator has set nothing', async () => {
+    const config = (await fetchConfig()) as Record<string, unknown>;
+    expect(Object.keys(config)).toEqual(REMOTE_CONFIG_KEYS);
+    expect(config).toEqual(REMOTE_CONFIG_DEFAULTS);
+    expect(config).toMatchObject({ ResponseCode: '200', Result: 'true' });
   });
 
   it('serves the operator settings over the defaults, and only the configuration keys', async () => {

@@ -1,15 +1,7 @@
+import { CARD_FIELDS, cardJson } from './__fixtures__/profile_card';
 import { HomeModel, Profilelist } from './home_model';
 
-const CARD = {
-  profile_id: '7',
-  profile_name: 'Maya',
-  profile_bio: 'Hikes at dawn',
-  profile_age: 27,
-  profile_distance: '3 km',
-  is_verify: '2',
-  profile_images: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-  match_ratio: 87.6,
-};
+const CARD = cardJson({ afterDistance: { is_verify: '2' } });
 
 const ANSWER = {
   ResponseCode: '200',
@@ -28,18 +20,7 @@ describe('HomeModel.fromJson', () => {
   it('reads every member of the answer and its cards', () => {
     const model = HomeModel.fromJson(ANSWER);
     expect(model).toMatchObject({ responseCode: '200', result: 'true', currency: '₹', isVerify: '1', coin: '120' });
-    expect(model.profilelist).toEqual([
-      new Profilelist({
-        profileId: '7',
-        profileName: 'Maya',
-        profileBio: 'Hikes at dawn',
-        profileAge: 27,
-        profileDistance: '3 km',
-        isVerify: '2',
-        profileImages: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-        matchRatio: 87.6,
-      }),
-    ]);
+    expect(model.profilelist).toEqual([new Profilelist({ ...CARD_FIELDS, isVerify: '2' })]);
     expect(model.totalliked.map((p) => p.profileId)).toEqual(['8']);
   });
 
@@ -52,12 +33,14 @@ describe('HomeModel.fromJson', () => {
     expect(model.totalliked).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['a card without images or ratio', { ...ANSWER, profilelist: [{ profile_id: '9' }] }],
-    ['null card members', withCard('profile_age', null)],
-    ['a whole match ratio', withCard('match_ratio', 90)],
-  ])('accepts %s', (_case, json) => {
-    expect(() => HomeModel.fromJson(json)).not.toThrow();
+  it.each<[string, unknown, Partial<Profilelist>]>([
+    ['a card without images or ratio', { ...ANSWER, profilelist: [{ profile_id: '9' }] }, { profileId: '9', profileImages: [], matchRatio: undefined }],
+    ['null card members', withCard('profile_age', null), { profileAge: undefined }],
+    ['a whole match ratio', withCard('match_ratio', 90), { matchRatio: 90 }],
+  ])('accepts %s', (_case, json, card) => {
+    const model = HomeModel.fromJson(json);
+    expect(model.profilelist).toHaveLength(1);
+    expect(model.profilelist[0]).toMatchObject(card);
   });
 
   it.each<[string, unknown]>([

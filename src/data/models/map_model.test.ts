@@ -1,16 +1,7 @@
+import { CARD_FIELDS, cardJson } from './__fixtures__/profile_card';
 import { MapModel, Profilelist } from './map_model';
 
-const MEMBER = {
-  profile_id: '7',
-  profile_name: 'Maya',
-  profile_bio: 'Hikes at dawn',
-  profile_age: 27,
-  profile_lat: '40.4168',
-  profile_longs: '-3.7038',
-  profile_distance: '3 km',
-  profile_images: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-  match_ratio: 87.6,
-};
+const MEMBER = cardJson({ afterAge: { profile_lat: '40.4168', profile_longs: '-3.7038' } });
 
 const ANSWER = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Members nearby.', profilelist: [MEMBER] };
 
@@ -20,19 +11,7 @@ describe('MapModel.fromJson', () => {
   it('reads the envelope and every member of an entry, and writes them back with the same keys in their order', () => {
     const model = MapModel.fromJson(ANSWER);
     expect(model).toMatchObject({ responseCode: '200', result: 'true', responseMsg: 'Members nearby.' });
-    expect(model.profilelist).toEqual([
-      new Profilelist({
-        profileId: '7',
-        profileName: 'Maya',
-        profileBio: 'Hikes at dawn',
-        profileAge: 27,
-        profileLat: '40.4168',
-        profileLongs: '-3.7038',
-        profileDistance: '3 km',
-        profileImages: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-        matchRatio: 87.6,
-      }),
-    ]);
+    expect(model.profilelist).toEqual([new Profilelist({ ...CARD_FIELDS, profileLat: '40.4168', profileLongs: '-3.7038' })]);
     const json = model.toJson();
     expect(json).toEqual(ANSWER);
     expect(Object.keys(json)).toEqual(Object.keys(ANSWER));

@@ -1,3 +1,4 @@
+import { CARD_FIELDS, cardJson } from './__fixtures__/profile_card';
 import { Profilelist as DeckCard } from './home_model';
 import {
   FavlistModel,
@@ -10,15 +11,7 @@ import {
   Profilelist,
 } from './match_list_models';
 
-const ENTRY = {
-  profile_id: '7',
-  profile_name: 'Maya',
-  profile_bio: 'Hikes at dawn',
-  profile_age: 27,
-  profile_distance: '3 km',
-  profile_images: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-  match_ratio: 87.5,
-};
+const ENTRY = cardJson();
 
 type Entry = { profileId?: string; profileImages: string[]; matchRatio?: number; toJson(): Record<string, unknown> };
 type Answer = { responseCode?: string; result?: string; responseMsg?: string; toJson(): Record<string, unknown> };
@@ -47,15 +40,7 @@ describe.each(RECORDS)('%s', (_name, key, Model, EntryClass, listOf) => {
     const [first, second] = listOf(model);
     expect(first).toBeInstanceOf(EntryClass);
     expect(first).not.toBeInstanceOf(DeckCard);
-    expect(first).toMatchObject({
-      profileId: '7',
-      profileName: 'Maya',
-      profileBio: 'Hikes at dawn',
-      profileAge: 27,
-      profileDistance: '3 km',
-      profileImages: ['uploads/m1.jpg', 'uploads/m2.jpg'],
-      matchRatio: 87.5,
-    });
+    expect(first).toMatchObject(CARD_FIELDS);
     expect(second.profileId).toBe('8');
   });
 

@@ -22,6 +22,8 @@ type Props = {
   initialCountry?: CountryCode;
   /** Says below the field when the number is not valid for the chosen country. */
   showValidity?: boolean;
+  /** Whether the country button shows the country's flag before its dial code. */
+  showFlag?: boolean;
 };
 
 const kFallbackCountry: CountryCode = 'IN';
@@ -35,6 +37,7 @@ export function PhoneNumberField({
   placeholder,
   initialCountry,
   showValidity = false,
+  showFlag = true,
 }: Props) {
   const theme = useTheme();
   const [country, setCountry] = useState<CountryCode>(
@@ -66,7 +69,7 @@ export function PhoneNumberField({
           accessibilityLabel="Country code"
           style={styles.countryButton}
         >
-          <Text style={styles.flag}>{shown?.flag}</Text>
+          {showFlag && <Text style={styles.flag}>{shown?.flag}</Text>}
           <Text style={theme.textTheme.bodyMedium}>+{shown?.dialCode}</Text>
           <Text style={[theme.textTheme.bodyMedium, styles.arrow]}>▾</Text>
         </Pressable>

@@ -64,5 +64,4 @@ export class AuthCubit extends Cubit<AuthStates> {
     this.emit(state);
     return state;
   }
-
 }

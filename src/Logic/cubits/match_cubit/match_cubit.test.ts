@@ -29,10 +29,10 @@ const NAMES = Object.keys(LISTS) as ListName[];
 describe.each(NAMES)('the %s list', (name) => {
   const { path, key } = LISTS[name];
 
-  it('posts the member and position as texts, and completes with the list without a state', async () => {
+  it('posts the member id as text and the position as numbers, and completes with the list without a state', async () => {
     const world = matchWorld({ [path]: { body: listAnswer(key, ['7', '8']) } });
     const record = await load(world.cubit, name, world.scope);
-    expect(world.sent(path)).toEqual([{ uid: '41', lats: '40.463667', longs: '-3.0' }]);
+    expect(world.sent(path)).toEqual([{ uid: '41', lats: 40.463667, longs: -3 }]);
     expect(idsOf(record)).toEqual(['7', '8']);
     expect(world.states).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { Api, answerObject, backendAddress, failureText, passesActionTest, responseMessage } from '@/core/api';
 import { config } from '@/core/config';
-import { numberText } from '@/core/number_text';
 import { Cubit } from '@/core/state';
 import { showToast } from '@/core/toast';
 import { FavlistModel, LikeMeModel, NewMatchModel, PassedModel } from '@/data/models/match_list_models';
@@ -14,11 +13,6 @@ export type LikeAction = 'LIKE' | 'UNLIKE';
 
 /** "true" only when the backend confirmed. */
 export type LikeResult = 'true' | 'false';
-
-/** A coordinate as text; none yet goes as null. */
-function coordinate(value: number | undefined): string | null {
-  return value === undefined ? null : numberText(value);
-}
 
 /**
  * The state machine of the four match lists and of a single like or pass. The order of the loads and the
@@ -112,10 +106,11 @@ export class MatchCubit extends Cubit<MatchStates> {
   ): Promise<R> {
     try {
       const holder = context.read(HomeProvider);
+      // The coordinates go as JSON numbers, as the holder keeps them; none yet goes as null.
       const answer = await this.api.post(this.address(path), {
         uid: holder.uid ?? null,
-        lats: coordinate(holder.lats),
-        longs: coordinate(holder.longs),
+        lats: holder.lats ?? null,
+        longs: holder.longs ?? null,
       });
       // "Result" is not tested: a refusal still shows whatever list it carries.
       const record = fromJson(answerObject(answer));

@@ -139,4 +139,17 @@ describe('LoginScreen password reset', () => {
     expect(screen.getByText('Awesome')).toBeTruthy();
     expect(cubit.msgotpapi).toHaveBeenCalledTimes(1);
   });
+
+  it('does not take a code left from an earlier sheet for a typed one', async () => {
+    const { provider } = renderLogin();
+    provider.updateOtpCode('654321');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Reset it'));
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Mobile Number'), '611000001');
+    await press('Continue');
+    await press('Continue');
+    expect(toasts).toHaveBeenCalledWith('opt not valide');
+    expect(screen.getByText('Awesome')).toBeTruthy();
+  });
 });

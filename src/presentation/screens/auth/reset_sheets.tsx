@@ -4,16 +4,16 @@ import { StyleSheet, Text } from 'react-native';
 import { useRead, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
-import { showSnackBar, showToast } from '@/core/toast';
+import { showSnackBar } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { BottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { MainButton } from '@/presentation/widgets/main_button';
-import { kOtpLength, OtpField } from '@/presentation/widgets/otp_field';
 import { PhoneNumberField } from '@/presentation/widgets/phone_number_field';
 
 import { NewPasswordSheet } from './new_password_sheet';
+import { CodeSheet } from './steps/code_sheet';
 import { requestResetCode } from './reset_code_request';
 
 type Stage = 'number' | 'code' | 'password';
@@ -36,19 +36,17 @@ export function ResetSheets({ onClose }: { onClose: () => void }) {
     if (busy) return;
     setBusy(true);
     try {
-      if (await requestResetCode(cubit, cubit.smaTypeApiModel?.smsType, provider.dialCode, mobile)) setStage('code');
+      if (await requestResetCode(cubit, cubit.smaTypeApiModel?.smsType, provider.dialCode, mobile)) {
+        // The boxes open empty, so a code left from an earlier sheet must not pass for a typed one.
+        provider.updateOtpCode('');
+        setStage('code');
+      }
     } finally {
       setBusy(false);
     }
   };
 
-  const checkCode = () => {
-    if (!new RegExp(`^\\d{${kOtpLength}}$`).test(provider.otpCode)) {
-      showToast('opt not valide');
-      return;
-    }
-    setStage('password');
-  };
+  const codeAccepted = useCallback(() => setStage('password'), []);
 
   const submit = async (password: string) => {
     if (busy) return;
@@ -59,21 +57,7 @@ export function ResetSheets({ onClose }: { onClose: () => void }) {
     if (outcome.closeSheets) onClose();
   };
 
-  if (stage === 'code') {
-    return (
-      <BottomSheet onClose={backToNumber} dismissible={false}>
-        <Text style={[theme.textTheme.headlineSmall, styles.centre]}>{t('Awesome')}</Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.centre]}>
-          {t('We have sent the OTP to')} +{provider.dialCode} {mobile}
-        </Text>
-        <OtpField
-          autoFocus
-          onChanged={(code) => provider.updateOtpCode(code)}
-        />
-        <MainButton title={t('Continue')} color={AppColors.appColor} onTap={checkCode} />
-      </BottomSheet>
-    );
-  }
+  if (stage === 'code') return <CodeSheet onDone={codeAccepted} onClose={backToNumber} />;
   if (stage === 'password') return <NewPasswordSheet busy={busy} onClose={backToNumber} onSubmit={submit} />;
   return (
     <BottomSheet onClose={onClose}>
@@ -85,6 +69,7 @@ export function ResetSheets({ onClose }: { onClose: () => void }) {
         onNumberChange={(text) => provider.updateNameFiled(provider.mobileController, text)}
         placeholder={t('Mobile Number')}
         initialCountry="IN"
+        showFlag={false}
       />
       <MainButton title={t('Continue')} color={AppColors.appColor} loading={busy} onTap={sendCode} />
     </BottomSheet>

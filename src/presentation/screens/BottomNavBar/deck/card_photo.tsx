@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImgUrl } from '@/core/img_url';
+import { AppColors } from '@/core/theme/app_colors';
+import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 /**
  * One photo of a card, cropped to fill it. A path without an address draws nothing, and a photo that fails to
@@ -12,3 +14,17 @@ export function CardPhoto({ path }: { path: string | undefined }) {
   if (!uri) return null;
   return <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="card-photo" accessibilityIgnoresInvertColors />;
 }
+
+/** The photo of `path` filling its box, or a grey person outline centred in it when there is no photo. */
+export function PhotoOrOutline({ path, outlineHeight, testID }: { path: string | undefined; outlineHeight: number; testID: string }) {
+  if (ImgUrl.of(path)) return <CardPhoto path={path} />;
+  return (
+    <View style={styles.outline} testID={testID}>
+      <SvgAsset path="assets/icons/Profile.svg" height={outlineHeight} tint={AppColors.greyDark} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -12,7 +12,7 @@ import { MatchRing } from './match_ring';
 const LONG_NAME = 7;
 
 /** Whether a name takes an equal share of the row rather than its own width. */
-export function isLongName(name: string | undefined): boolean {
+function isLongName(name: string | undefined): boolean {
   return [...(name ?? '')].length >= LONG_NAME;
 }
 

@@ -72,15 +72,15 @@ describe('swipes on the front card', () => {
     expect(jest.mocked(likeOrPass).mock.calls).toEqual(action ? [[scope, action]] : []);
   });
 
-  it('opens the profile with the ad chance from a tap on the card, at once from a tap beside it', () => {
+  it("opens the front member's profile with the ad chance from a tap on the card, at once from a tap beside it", () => {
     const { scope } = renderDeck([ANA, BEA]);
     tapAt(300, 400);
     tapAt(5, 400);
     tapAt(300, 1000);
     expect(jest.mocked(openDeckProfile).mock.calls).toEqual([
-      [scope, { withAd: true }],
-      [scope, { withAd: false }],
-      [scope, { withAd: false }],
+      [scope, { withAd: true, profileId: '11' }],
+      [scope, { withAd: false, profileId: '11' }],
+      [scope, { withAd: false, profileId: '11' }],
     ]);
   });
 });

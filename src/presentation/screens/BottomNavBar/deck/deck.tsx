@@ -63,7 +63,7 @@ export function Deck({ homeData, progress, withGift, onGift }: Props) {
         progress={progress}
         offset={holder.animation}
         onSwipe={act}
-        onTap={(onCard) => unlessSliding(() => openDeckProfile(scope, { withAd: onCard }))()}
+        onTap={(onCard) => unlessSliding(() => void openDeckProfile(scope, { withAd: onCard, profileId: front.profileId }))()}
       >
         <FrontCard
           key={`${frontIndex}:${front.profileId ?? ''}`}

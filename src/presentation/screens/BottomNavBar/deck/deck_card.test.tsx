@@ -1,8 +1,9 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { CarouselController } from '@/core/carousel_controller';
 import { Profilelist } from '@/data/models/home_model';
 
+import { expectRing } from './__fixtures__/match_ring';
 import { BackCard } from './back_card';
 import { FrontCard } from './front_card';
 import { matchPercent } from './match_percent';
@@ -17,13 +18,6 @@ function renderFront(profile: Profilelist, innerIndex = 0) {
   );
 }
 
-/** The share of a full turn that the match ring draws. */
-function ringFill(): number {
-  const progress = screen.getByTestId('match-ring-progress');
-  const dash = Number(String(progress.props.strokeDasharray).split(/[ ,]/)[0]);
-  return 1 - Number(progress.props.strokeDashoffset) / dash;
-}
-
 describe('the match ring', () => {
   it.each([
     { ratio: 87.0, fill: 0.87, label: '87%' },
@@ -36,8 +30,7 @@ describe('the match ring', () => {
     { ratio: undefined, fill: 0, label: '–' },
   ])('for a ratio of $ratio fills $fill of a turn and reads $label', ({ ratio, fill, label }) => {
     renderFront(card({ matchRatio: ratio }));
-    expect(ringFill()).toBeCloseTo(fill, 5);
-    expect(within(screen.getByTestId('match-ring')).getByText(label)).toBeTruthy();
+    expectRing(fill, label);
   });
 
   it('gives no percentage for a missing or unreadable ratio', () => {

@@ -1,25 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ImgUrl } from '@/core/img_url';
 import { AppColors } from '@/core/theme/app_colors';
-import { CardPhoto } from '@/presentation/screens/BottomNavBar/deck/card_photo';
-import { SvgAsset } from '@/presentation/widgets/svg_asset';
+import { PhotoOrOutline } from '@/presentation/screens/BottomNavBar/deck/card_photo';
 
 /**
  * A list card's photo box: the member's first photo over light grey inside an accent border, or a person
  * outline when the member has no photo.
  */
 export function ListPhoto({ photos }: { photos: readonly string[] }) {
-  const path = photos[0];
   return (
     <View style={styles.box} pointerEvents="none">
-      {ImgUrl.of(path) ? (
-        <CardPhoto path={path} />
-      ) : (
-        <View style={styles.placeholder} testID="list-photo-placeholder">
-          <SvgAsset path="assets/icons/Profile.svg" height={64} tint={AppColors.greyDark} />
-        </View>
-      )}
+      <PhotoOrOutline path={photos[0]} outlineHeight={64} testID="list-photo-placeholder" />
     </View>
   );
 }
@@ -37,5 +28,4 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     overflow: 'hidden',
   },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

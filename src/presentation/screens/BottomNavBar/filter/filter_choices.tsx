@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ImgUrl } from '@/core/img_url';
 import { useWatch } from '@/core/state/hooks';
 import { useTheme } from '@/core/theme/themes';
+import { readWholeNumber } from '@/core/whole_number';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { EditProfileProvider } from '@/presentation/screens/other/editProfile/editprofile_provider';
@@ -13,7 +14,6 @@ import { ValueSlider } from '@/presentation/widgets/value_slider';
 
 import { ChipWrap, type WrapChip } from './chip_wrap';
 import { CommonDivider } from './common_divider';
-import { wholeId } from './whole_id';
 
 const kMaxDistanceKm = 500;
 const kMaxAge = 100;
@@ -54,7 +54,7 @@ function entryChips(
 /** Chips of the entries whose id is a whole number, chosen while it equals `selected`. */
 function wholeIdChips(entries: Entry[] | undefined, selected: number, onTap: (id: number) => void): WrapChip[] {
   return (entries ?? []).flatMap(({ id, title }, index) => {
-    const value = wholeId(id);
+    const value = readWholeNumber(id);
     return value === undefined ? [] : [{ key: `${value}-${index}`, title: title ?? '', chosen: value === selected, onTap: () => onTap(value) }];
   });
 }

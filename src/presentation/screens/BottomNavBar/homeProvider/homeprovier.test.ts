@@ -68,7 +68,7 @@ describe('notificationApi', () => {
   it('ends the loading with a status 200 answer whatever its "Result"', async () => {
     const { holder, sent } = await homeWorld({ '/api/u_notification_list.php': { body: NOTICES } });
     holder.uid = '41';
-    await holder.notificationApi();
+    await expect(holder.notificationApi()).resolves.toBe(true);
     expect(sent('/api/u_notification_list.php')).toEqual([{ uid: '41' }]);
     expect(holder.isNotificationLoading).toBe(false);
     expect(holder.notificationModel?.notificationData.map((n) => n.title)).toEqual(['New like']);
@@ -80,7 +80,7 @@ describe('notificationApi', () => {
     ['an unreadable date', { body: { NotificationData: [{ datetime: 'soon' }] } }, []],
   ])('stays loading after %s', async (_case, route, toastCalls) => {
     const { holder } = await homeWorld({ '/api/u_notification_list.php': route });
-    await holder.notificationApi();
+    await expect(holder.notificationApi()).resolves.toBe(false);
     expect(holder.isNotificationLoading).toBe(true);
     expect(holder.notificationModel).toBeUndefined();
     expect(toasts.mock.calls).toEqual(toastCalls);
@@ -151,7 +151,7 @@ describe('reset', () => {
 
     holder.reset();
     notices.resolve({ body: NOTICES });
-    await late;
+    await expect(late).resolves.toBe(false);
     jest.advanceTimersByTime(400);
     await Promise.all([sheet, dialog]);
 

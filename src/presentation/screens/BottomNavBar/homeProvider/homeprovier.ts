@@ -214,22 +214,27 @@ export class HomeProvider extends ChangeNotifier {
     }
   }
 
-  /** Loads the notification list; only an answer read in full ends the loading. */
-  async notificationApi(): Promise<void> {
+  /**
+   * Loads the notification list; only an answer read in full ends the loading. True when that answer was read
+   * into the holder; false when the request failed, its answer was refused or unreadable, or it came too late.
+   */
+  async notificationApi(): Promise<boolean> {
     const generation = this.generation;
     try {
       const answer = await this.api.post(this.address('/api/u_notification_list.php'), { uid: this.uid ?? '' });
       if (!passesLoadTest(answer)) {
         showToast(responseMessage(answer));
-        return;
+        return false;
       }
       const model = NotificationModel.fromJson(answerObject(answer));
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return false;
       this.notificationModel = model;
       this.isNotificationLoading = false;
       this.notifyListeners();
+      return true;
     } catch (error) {
       logger.warn('Notification list not loaded', failureText(error));
+      return false;
     }
   }
 

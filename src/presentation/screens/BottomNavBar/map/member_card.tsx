@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ImgUrl } from '@/core/img_url';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import type { Profilelist } from '@/data/models/map_model';
-import { CardPhoto } from '@/presentation/screens/BottomNavBar/deck/card_photo';
+import { PhotoOrOutline } from '@/presentation/screens/BottomNavBar/deck/card_photo';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 /** "Maya, 27"; the name alone when the age is missing. */
@@ -16,7 +15,6 @@ function nameAndAge(member: Profilelist): string {
 export function MemberCard({ member, onPress }: { member: Profilelist; onPress: () => void }) {
   const theme = useTheme();
   const text = theme.textTheme.bodyMedium;
-  const photo = member.profileImages[0];
 
   return (
     <Pressable
@@ -26,13 +24,7 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.photo} pointerEvents="none">
-        {ImgUrl.of(photo) ? (
-          <CardPhoto path={photo} />
-        ) : (
-          <View style={styles.placeholder} testID="map-photo-placeholder">
-            <SvgAsset path="assets/icons/Profile.svg" height={28} tint={AppColors.greyDark} />
-          </View>
-        )}
+        <PhotoOrOutline path={member.profileImages[0]} outlineHeight={28} testID="map-photo-placeholder" />
       </View>
       <View style={styles.lines}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text, styles.bold]}>
@@ -52,7 +44,6 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
 const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 12, paddingHorizontal: 12, borderRadius: 16 },
   photo: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: AppColors.greyLight },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, gap: 4 },
   bold: { fontFamily: 'Satoshi-Bold' },
   heart: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.appColor },

@@ -8,7 +8,7 @@ import { useFullWidthPager } from '@/presentation/widgets/full_width_pager';
 
 import { MemberCard } from './member_card';
 
-export const kStripHeight = 110;
+const kStripHeight = 110;
 
 type Props = {
   members: readonly Profilelist[];

@@ -5,10 +5,10 @@ import { memberPosition } from './map_cameras';
 import { updateMarker } from './map_pins';
 
 /** How long after a load or "Continue" the pin goes to the first member. */
-export const kFirstPinDelayMs = 1_000;
+const kFirstPinDelayMs = 1_000;
 
 /** How long after the pin the camera follows a member chosen on the strip. */
-export const kCameraFollowMs = 100;
+const kCameraFollowMs = 100;
 
 function pin(member: Profilelist): { latitude: number; longitude: number } | undefined {
   const position = memberPosition(member);

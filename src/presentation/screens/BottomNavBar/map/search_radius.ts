@@ -4,10 +4,10 @@ import type { UserModel } from '@/data/models/user_model';
 import { getPreferences } from '@/platform/preferences';
 
 /** The last radius the backend accepted or the member confirmed on the map, in km; 0 means none. */
-export const kRadiusKey = 'rediuse';
+const kRadiusKey = 'rediuse';
 
 /** The radius when neither the map nor the member record gives one. */
-export const kDefaultRadiusKm = 50;
+const kDefaultRadiusKm = 50;
 
 /** The stored radius when it is a number other than 0; else none. */
 async function storedRadius(): Promise<number | undefined> {

@@ -11,7 +11,6 @@ import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { BackButtons } from '@/presentation/widgets/back_buttons';
 
-import { loadNotifications } from './load_notifications';
 import { NoticeRow } from './notice_row';
 
 /**
@@ -27,7 +26,7 @@ export function NotificationPage() {
   const [failed, setFailed] = useState(false);
 
   const load = useCallback(() => {
-    void loadNotifications(home).then((read) => (read ? setAnswered(true) : setFailed(true)));
+    void home.notificationApi().then((read) => (read ? setAnswered(true) : setFailed(true)));
   }, [home]);
 
   const retry = () => {

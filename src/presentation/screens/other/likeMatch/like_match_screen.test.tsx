@@ -8,6 +8,7 @@ import { AppScopeProvider } from '@/core/state/hooks';
 import { AppColorValues } from '@/core/theme/app_colors';
 import { Profilelist } from '@/data/models/home_model';
 import { homeWorld } from '@/Logic/cubits/home_cubit/__fixtures__/home_world';
+import { expectRing } from '@/presentation/screens/BottomNavBar/deck/__fixtures__/match_ring';
 
 import hearts from '../../../../../assets/Image/multiheart.json';
 import { LikeMatchScreen } from './like_match_screen';
@@ -135,10 +136,7 @@ describe('the match ring', () => {
     { ratio: -3, fill: 0, label: '0%' },
   ])('for a ratio of $ratio fills $fill of a turn and reads $label', async ({ ratio, fill, label }) => {
     await openMatches([match('7', { matchRatio: ratio })]);
-    const progress = screen.getByTestId('match-ring-progress');
-    const dash = Number(String(progress.props.strokeDasharray).split(/[ ,]/)[0]);
-    expect(1 - Number(progress.props.strokeDashoffset) / dash).toBeCloseTo(fill, 5);
-    expect(within(screen.getByTestId('match-ring')).getByText(label)).toBeTruthy();
+    expectRing(fill, label);
   });
 });
 

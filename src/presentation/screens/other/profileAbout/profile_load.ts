@@ -1,7 +1,7 @@
 import type { DetailProvider } from '@/presentation/screens/other/profileAbout/detailprovider';
 
 /** What a profile is loaded with: the device position as texts, the member to show and the signed-in member. */
-export type ProfileRequest = { lats: string; longs: string; profileId: string; uid: string };
+type ProfileRequest = { lats: string; longs: string; profileId: string; uid: string };
 
 /** Brings a member's profile into the profile holder; fails when it cannot be loaded. */
 export type ProfileLoad = (detail: DetailProvider, request: ProfileRequest) => Promise<void>;
