@@ -2,6 +2,7 @@ import { COINS_USAGE, runCoinsCommand } from './coin_commands';
 import { openDatabase, type Database } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
 import { recentCodes } from './otp';
+import { REPORTS_USAGE, runReportsCommand } from './report_commands';
 import { runSettingsCommand, SETTINGS_USAGE, type CommandOutcome } from './settings_commands';
 
 const OUTBOX_LINES = 10;
@@ -13,7 +14,8 @@ commands:
   reset   delete the local database and uploads; the next start seeds afresh
   outbox  print the last 10 one-time codes sent, newest first
 ${SETTINGS_USAGE}
-${COINS_USAGE}`;
+${COINS_USAGE}
+${REPORTS_USAGE}`;
 
 /** Runs a command on the local database, prints what it says and gives its exit code. */
 function runOnLocalDatabase(run: (db: Database) => CommandOutcome): number {
@@ -51,6 +53,8 @@ async function main(args: string[]): Promise<number> {
     }
     case 'coins':
       return runOnLocalDatabase((db) => runCoinsCommand(db, args.slice(1)));
+    case 'reports':
+      return runOnLocalDatabase((db) => runReportsCommand(db, args.slice(1)));
     case 'config':
     case 'version': {
       // A running backend reads these settings on every request, so a change applies at once.

@@ -122,6 +122,25 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX gifts_sent_receiver ON gifts_sent (receiver_id);
    ALTER TABLE members ADD COLUMN demo INTEGER NOT NULL DEFAULT 0 CHECK (demo IN (0, 1));
    UPDATE members SET demo = 1 WHERE email LIKE '%.' || id || '@example.com';`,
+  // A block is stored once, by the member who blocked; it keeps the two apart both ways. A notice may name the
+  // member it is about, so that a block hides it too; older notices name nobody.
+  `CREATE TABLE blocks (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     blocked_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     blocked_at TEXT NOT NULL,
+     PRIMARY KEY (member_id, blocked_id),
+     CHECK (member_id <> blocked_id)
+   );
+   CREATE INDEX blocks_blocked ON blocks (blocked_id);
+   CREATE TABLE reports (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     reporter_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     reported_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     comment TEXT NOT NULL CHECK (length(comment) <= 200),
+     reported_at TEXT NOT NULL,
+     CHECK (reporter_id <> reported_id)
+   );
+   ALTER TABLE notifications ADD COLUMN about_id INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -1,3 +1,4 @@
+import { withoutBlocked } from './blocks';
 import type { Database } from './db';
 import type { DeckFilter } from './deck_filter';
 import { distanceKm, type LatLng } from './geodesy';
@@ -35,14 +36,15 @@ function passesFilter(other: MemberRow, filter: DeckFilter, today: Date): boolea
 }
 
 /**
- * The other members that the member has neither liked nor passed, nearest first: narrowed by the member's last
+ * The other members that the member has neither liked nor passed, nor is kept apart from by a block, nearest first: narrowed by the member's last
  * filter when there is one, else by the member's own search preference and distance. A distance of 0 sets no limit;
  * a filter without a preference keeps the member's own.
  */
 export function deckOf(db: Database, member: MemberRow, position: LatLng, filter: DeckFilter | undefined, today: Date): DeckEntry[] {
-  const rows = db
+  const unswiped = db
     .prepare('SELECT * FROM members m WHERE m.id <> ? AND NOT EXISTS (SELECT 1 FROM swipes s WHERE s.member_id = ? AND s.profile_id = m.id)')
     .all(member.id, member.id) as MemberRow[];
+  const rows = withoutBlocked(db, member.id, unswiped, (other) => other.id);
   const preference = filter?.searchPreference || member.search_preference;
   const radiusKm = filter ? filter.radiusKm : member.radius_search;
   return rows

@@ -41,7 +41,7 @@ export function buyGifts(db: Database, sender: MemberRow, receiver: MemberRow, {
     if (charged.changes === 0) return { ok: false, message: INSUFFICIENT_COINS };
     const record = db.prepare('INSERT INTO gifts_sent (sender_id, receiver_id, gift_id, price, sent_at) VALUES (?, ?, ?, ?, ?)');
     gifts.forEach((gift) => record.run(sender.id, receiver.id, gift.id, gift.price, storedDateTime(now)));
-    notify(db, receiver.id, 'Gift received', `${sender.name} sent you a gift`, now);
+    notify(db, receiver.id, 'Gift received', `${sender.name} sent you a gift`, now, sender.id);
     const { coin } = db.prepare('SELECT coin FROM members WHERE id = ?').get(sender.id) as { coin: number };
     return { ok: true, value: coin };
   })();

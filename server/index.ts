@@ -20,6 +20,7 @@ import { registerMapInfo } from './routes/map_info';
 import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
 import { registerOneTimeCodes } from './routes/one_time_codes';
+import { registerProfiles } from './routes/profiles';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
@@ -102,6 +103,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerMatchLists(app, db);
     await registerGifts(app, db, uploads.dir);
     registerNotifications(app, db);
+    registerProfiles(app, db);
     registerOneTimeCodes(app, db);
     await registerAccounts(app, db, uploads.dir);
     await registerGoogleSignIn(app, db, uploads.dir, new LocalIdTokens());

@@ -1,3 +1,4 @@
+import { withoutBlocked } from './blocks';
 import type { Database } from './db';
 import { nearestFirst, type DeckEntry } from './deck';
 import { distanceKm, type LatLng } from './geodesy';
@@ -33,10 +34,10 @@ function mapCard(viewer: MemberRow, { member: other, km }: DeckEntry, today: Dat
   };
 }
 
-/** Every other member within `radiusKm` of `position` (0: anywhere), nearest first. */
+/** Every other member within `radiusKm` of `position` (0: anywhere) whom no block keeps apart, nearest first. */
 export function membersNear(db: Database, viewer: MemberRow, position: LatLng, radiusKm: number, today: Date): MapCard[] {
-  const others = db.prepare('SELECT * FROM members WHERE id <> ?').all(viewer.id) as MemberRow[];
-  return others
+  const everyone = db.prepare('SELECT * FROM members WHERE id <> ?').all(viewer.id) as MemberRow[];
+  return withoutBlocked(db, viewer.id, everyone, (other) => other.id)
     .map((other) => ({ member: other, km: distanceKm(position, positionOf(other)) }))
     .filter(({ km }) => radiusKm === 0 || km <= radiusKm)
     .sort(nearestFirst)

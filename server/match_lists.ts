@@ -1,3 +1,4 @@
+import { withoutBlocked } from './blocks';
 import type { Database } from './db';
 import { distanceKm, type LatLng } from './geodesy';
 import type { MemberRow } from './member_record';
@@ -34,8 +35,8 @@ const QUERIES: Record<MatchList, string> = {
      ORDER BY mine.updated_at DESC, m.id DESC`,
 };
 
-/** The entries of one of the member's match lists, with distances from `position`. */
+/** The entries of one of the member's match lists, with distances from `position`; none that a block keeps apart. */
 export function matchListOf(db: Database, viewer: MemberRow, list: MatchList, position: LatLng, today: Date): MatchCard[] {
-  const others = db.prepare(QUERIES[list]).all(viewer.id) as MemberRow[];
-  return others.map((other) => matchCard(viewer, other, distanceKm(position, positionOf(other)), today));
+  const listed = db.prepare(QUERIES[list]).all(viewer.id) as MemberRow[];
+  return withoutBlocked(db, viewer.id, listed, (other) => other.id).map((other) => matchCard(viewer, other, distanceKm(position, positionOf(other)), today));
 }

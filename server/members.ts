@@ -6,6 +6,9 @@ import { idField } from './request_fields';
 /** The refusal of a request whose member id is unreadable or unknown. */
 export const UNKNOWN_MEMBER = 'This member does not exist. Please sign in again.';
 
+/** The refusal of a request about another member who does not exist, or whom a block keeps apart (told alike). */
+export const UNKNOWN_PROFILE = 'This profile does not exist.';
+
 export function memberById(db: Database, id: number): MemberRow | undefined {
   return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
 }

@@ -1,3 +1,4 @@
+import { withoutBlocked } from './blocks';
 import type { Database } from './db';
 import { likesBack } from './likes_back';
 import type { MemberRow } from './member_record';
@@ -39,12 +40,12 @@ export function recordSwipe(db: Database, member: MemberRow, profile: MemberRow,
       store(db, profile.id, member.id, 'LIKE', now);
     }
     if (actionOf(db, profile.id, member.id) !== 'LIKE') {
-      notify(db, profile.id, 'New like', `${member.name} liked you`, now);
+      notify(db, profile.id, 'New like', `${member.name} liked you`, now, member.id);
       return false;
     }
     db.prepare('UPDATE swipes SET match_seen = 0 WHERE member_id = ? AND profile_id = ?').run(profile.id, member.id);
-    notify(db, member.id, "It's a match", `You and ${profile.name} liked each other`, now);
-    notify(db, profile.id, "It's a match", `You and ${member.name} liked each other`, now);
+    notify(db, member.id, "It's a match", `You and ${profile.name} liked each other`, now, profile.id);
+    notify(db, profile.id, "It's a match", `You and ${member.name} liked each other`, now, member.id);
     return true;
   })();
 }
@@ -56,7 +57,7 @@ export function forgetPasses(db: Database, memberId: number): number {
 
 /** The members who share a like with the member and have not been announced to them yet, oldest match first. */
 export function unseenMatches(db: Database, memberId: number): MemberRow[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT m.* FROM swipes mine
        JOIN swipes theirs ON theirs.member_id = mine.profile_id AND theirs.profile_id = mine.member_id
@@ -65,6 +66,7 @@ export function unseenMatches(db: Database, memberId: number): MemberRow[] {
        ORDER BY MAX(mine.updated_at, theirs.updated_at), m.id`,
     )
     .all(memberId) as MemberRow[];
+  return withoutBlocked(db, memberId, rows, (m) => m.id);
 }
 
 /** Marks the member's match with the profile as announced; gives false when the two do not share a like. */

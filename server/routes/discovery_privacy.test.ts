@@ -17,7 +17,7 @@ function keysIn(value: unknown): string[] {
   return Object.entries(value).flatMap(([key, inner]) => [key, ...keysIn(inner)]);
 }
 
-describe('the map and the match lists', () => {
+describe('the map, the match lists and the profile', () => {
   const place = emptyPlace();
   let member: number;
   let others: MemberRow[];
@@ -38,15 +38,16 @@ describe('the map and the match lists', () => {
     await swipe(member, passed, 'UNLIKE');
   });
 
-  it.each<[string, string, Record<string, unknown>]>([
-    ['api/map_info.php', 'profilelist', { lats: String(place.lat), longs: String(place.lng), radius_search: '10' }],
-    ['api/new_match.php', 'profilelist', {}],
-    ['api/like_me.php', 'likemelist', {}],
-    ['api/favourite.php', 'favlist', {}],
-    ['api/passed.php', 'passedlist', {}],
+  it.each<[string, string, () => Record<string, unknown>]>([
+    ['api/map_info.php', 'profilelist', () => ({ lats: String(place.lat), longs: String(place.lng), radius_search: '10' })],
+    ['api/new_match.php', 'profilelist', () => ({})],
+    ['api/like_me.php', 'likemelist', () => ({})],
+    ['api/favourite.php', 'favlist', () => ({})],
+    ['api/passed.php', 'passedlist', () => ({})],
+    ['api/profile_info.php', 'profileinfo', () => ({ profile_id: String(others[0].id), lats: String(place.lat), longs: String(place.lng) })],
   ])('%s carries no private field of another member', async (path, key, fields) => {
-    const answer = await post(path, { uid: String(member), ...fields });
-    expect((answer[key] as unknown[]).length).toBeGreaterThan(0);
+    const answer = await post(path, { uid: String(member), ...fields() });
+    expect(Object.keys(answer[key] as object).length).toBeGreaterThan(0);
     expect(keysIn(answer).filter((k) => PRIVATE_KEYS.includes(k))).toEqual([]);
     const text = JSON.stringify(answer);
     others.forEach((other) =>

@@ -17,11 +17,25 @@ const ENDPOINTS = [
   'like_me',
   'favourite',
   'passed',
+  'profile_info',
+  'report',
+  'profile_block',
 ];
 
 // Each member id travels as "uid", the purchase's as "sender_id"; the other fields are readable, so only the id is at fault.
 const withId = (id: unknown) =>
-  JSON.stringify({ uid: id, sender_id: id, profile_id: '1', receiver_id: '1', action: 'LIKE', lats: '40.4', longs: '-3.7', radius_search: '50.0' });
+  JSON.stringify({
+    uid: id,
+    sender_id: id,
+    profile_id: '1',
+    receiver_id: '1',
+    reporter_id: '1',
+    comment: 'Threats',
+    action: 'LIKE',
+    lats: '40.4',
+    longs: '-3.7',
+    radius_search: '50.0',
+  });
 
 const BODIES: [string, string, string][] = [
   ['unreadable JSON', 'application/json', '{"uid":'],

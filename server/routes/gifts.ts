@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isBlockedEitherWay } from '../blocks';
 import type { Database } from '../db';
 import { failure, success } from '../envelope';
 import { giftCatalogue, seedGiftCatalogue } from '../gift_catalogue';
@@ -18,7 +19,7 @@ export async function registerGifts(app: FastifyInstance, db: Database, uploadsD
     const sender = memberOf(db, fields.sender_id);
     if (!sender) return failure('The sender does not exist. Please sign in again.');
     const receiver = memberOf(db, fields.receiver_id);
-    if (!receiver) return failure('The receiver does not exist.');
+    if (!receiver || isBlockedEitherWay(db, sender.id, receiver.id)) return failure('The receiver does not exist.');
     if (receiver.id === sender.id) return failure('You cannot send a gift to yourself.');
     const order = giftOrder(db, fields.gift_img);
     if (!order.ok) return failure(order.message);

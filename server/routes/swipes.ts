@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isBlockedEitherWay } from '../blocks';
 import type { Database } from '../db';
 import { failure, success } from '../envelope';
-import { memberOf, UNKNOWN_MEMBER } from '../members';
+import { memberOf, UNKNOWN_MEMBER, UNKNOWN_PROFILE } from '../members';
 import { bodyFields, textField } from '../request_fields';
 import { forgetPasses, markMatchSeen, recordSwipe, SWIPE_ACTIONS } from '../swipes';
-
-const UNKNOWN_PROFILE = 'This profile does not exist.';
 
 /** "/api/like_dislike.php", "/api/del_unlike.php" and "/api/profile_view.php": likes, passes and matches seen. */
 export function registerSwipes(app: FastifyInstance, db: Database): void {
@@ -15,7 +14,7 @@ export function registerSwipes(app: FastifyInstance, db: Database): void {
     const member = memberOf(db, fields.uid);
     if (!member) return failure(UNKNOWN_MEMBER);
     const profile = memberOf(db, fields.profile_id);
-    if (!profile) return failure(UNKNOWN_PROFILE);
+    if (!profile || isBlockedEitherWay(db, member.id, profile.id)) return failure(UNKNOWN_PROFILE);
     if (profile.id === member.id) return failure('You cannot like or pass your own profile.');
     const action = SWIPE_ACTIONS.find((known) => known === textField(fields.action, 6));
     if (!action) return failure('The action must be "LIKE" or "UNLIKE".');

@@ -1,0 +1,36 @@
+import type { Database } from './db';
+import { storedDateTime } from './member_record';
+
+/**
+ * The members kept apart from `memberId` by a block, whichever of the two blocked: the one rule by which home
+ * data, map, match lists, notices, profiles, likes and gifts (and later chat and push) leave such a pair apart.
+ */
+export function blockedEitherWay(db: Database, memberId: number): Set<number> {
+  const rows = db
+    .prepare('SELECT blocked_id AS id FROM blocks WHERE member_id = ? UNION SELECT member_id FROM blocks WHERE blocked_id = ?')
+    .all(memberId, memberId) as { id: number }[];
+  return new Set(rows.map((row) => row.id));
+}
+
+/** Whether a block stands between the two members, whichever of them blocked. */
+export function isBlockedEitherWay(db: Database, a: number, b: number): boolean {
+  return blockedEitherWay(db, a).has(b);
+}
+
+/** The entries whose other member no block keeps apart from `memberId`. */
+export function withoutBlocked<T>(db: Database, memberId: number, entries: readonly T[], otherOf: (entry: T) => number | null): T[] {
+  const apart = blockedEitherWay(db, memberId);
+  return entries.filter((entry) => {
+    const other = otherOf(entry);
+    return other === null || !apart.has(other);
+  });
+}
+
+/** `memberId` blocks `blockedId`; a repeat keeps the first block and its time. */
+export function storeBlock(db: Database, memberId: number, blockedId: number, now: Date): void {
+  db.prepare('INSERT INTO blocks (member_id, blocked_id, blocked_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(
+    memberId,
+    blockedId,
+    storedDateTime(now),
+  );
+}
