@@ -133,6 +133,22 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
     'assets/Image/seemore.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150" fill="none"><circle cx="100" cy="75" r="70" fill="#FFE5EA"/><rect x="48" y="34" width="62" height="86" rx="14" transform="rotate(-12 79 77)" fill="#D9E8FA"/><rect x="90" y="34" width="62" height="86" rx="14" transform="rotate(12 121 77)" fill="#B8D0F0"/><rect x="69" y="28" width="62" height="90" rx="14" fill="#FFFFFF" stroke="#E4002B" stroke-width="3"/><path d="M100 92C99.4 92 98.9 91.8 98.5 91.4C90.8 84.8 85.5 80.1 85.5 74.1C85.5 69.9 88.8 66.6 92.9 66.6C95.6 66.6 98.2 68 100 70.3C101.8 68 104.4 66.6 107.1 66.6C111.2 66.6 114.5 69.9 114.5 74.1C114.5 80.1 109.2 84.8 101.5 91.4C101.1 91.8 100.6 92 100 92Z" fill="#E4002B"/><circle cx="150" cy="36" r="19" fill="#E4002B"/><path d="M160 36A10 10 0 1 1 150 26" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/><path d="M146 21.5L150.5 26L146 30.5" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ],
+  [
+    'assets/icons/more-vertical.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="5" r="2" fill="#FFFFFF"/><circle cx="12" cy="12" r="2" fill="#FFFFFF"/><circle cx="12" cy="19" r="2" fill="#FFFFFF"/></svg>',
+  ],
+  [
+    'assets/icons/add-box.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 3H21V21H3V3ZM11 7V11H7V13H11V17H13V13H17V11H13V7H11Z" fill="#E4002B" fill-rule="evenodd"/></svg>',
+  ],
+  [
+    'assets/icons/notifications-off.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M18 16V11C18 8 16.4 5.6 13.5 4.9V4.2C13.5 3.4 12.8 2.7 12 2.7C11.2 2.7 10.5 3.4 10.5 4.2V4.9C10 5 9.5 5.2 9.1 5.5M7.1 8.1C6.7 9 6 10 6 11V16L4 18H17M10 20.5C10.4 21.1 11.2 21.5 12 21.5C12.8 21.5 13.6 21.1 14 20.5M3 3L21 21" stroke="#E4002B" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/settings.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="3" stroke="#E4002B" stroke-width="1.8"/><path d="M12 2.8L14 4.2L16.4 3.8L17.5 6L19.8 6.9L19.6 9.3L21.2 11.1L20 13.2L20.4 15.6L18.3 16.8L17.4 19.1L15 19.2L13.2 20.9L11 20L8.7 20.6L7.4 18.6L5.1 17.9L5 15.5L3.5 13.6L4.6 11.5L4.3 9.1L6.3 7.8L7 5.5L9.4 5.2L11 3.5" stroke="#E4002B" stroke-width="1.6" stroke-linejoin="round"/></svg>',
+  ],
 ]);
 
 /** The drawing of the SVG asset at `path`, or undefined for none, an empty path or an unknown one. */

@@ -1,5 +1,8 @@
 import { madeWith } from '@/Logic/cubits/__fixtures__/account_world';
 import { homeWorld, type Route } from '@/Logic/cubits/home_cubit/__fixtures__/home_world';
+import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
+import { configWith } from '@/Logic/cubits/onbording_cubit/__fixtures__/config_answer';
+import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 
 import { DetailProvider } from '../detailprovider';
 
@@ -30,11 +33,21 @@ export function profileAnswer(id = '7', info: Record<string, unknown> = {}, enve
   };
 }
 
-/** The discovery world of member "41" with the profile holder beside it, all meeting one scripted backend. */
+const ROOT = 'http://backend.test/';
+
+/**
+ * The discovery world of member "41" with the profile holder, the configuration (gifts on unless a route says
+ * otherwise) and the like state machine beside it, all meeting one scripted backend.
+ */
 export async function detailWorld(routes: Record<string, Route> = {}) {
-  const world = await homeWorld(routes);
+  const world = await homeWorld({ '/api/sms_type.php': { body: configWith('gift_fun', 'Enabled') }, ...routes });
   world.holder.uid = '41';
-  const detail = madeWith(world.adapter, () => new DetailProvider('http://backend.test/'));
-  world.scope.provide(DetailProvider, () => detail);
-  return { ...world, detail };
+  const detail = madeWith(world.adapter, () => new DetailProvider(ROOT));
+  const onbording = madeWith(world.adapter, () => new OnbordingCubit(ROOT));
+  const match = madeWith(world.adapter, () => new MatchCubit(ROOT));
+  world.scope
+    .provide(DetailProvider, () => detail)
+    .provide(OnbordingCubit, () => onbording)
+    .provide(MatchCubit, () => match);
+  return { ...world, detail, onbording, match };
 }
