@@ -100,6 +100,7 @@ export function DetailActionBar({ info, origin, giftsOn, actions, onGift }: Prop
   return (
     <View style={styles.float} pointerEvents="box-none">
       <BlurView intensity={25} tint="dark" style={styles.pill}>
+        <View style={styles.black} />
         <View style={[styles.row, { gap: width * 0.05 }]}>{barButtons(origin, giftsOn).map(button)}</View>
       </BlurView>
     </View>
@@ -108,7 +109,9 @@ export function DetailActionBar({ info, origin, giftsOn, actions, onGift }: Prop
 
 const styles = StyleSheet.create({
   float: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
-  pill: { borderRadius: 999, backgroundColor: '#000000', paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden' },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 6, overflow: 'hidden' },
+  // The blur's own tint would grey the pill; the black lies over it.
+  black: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
   row: { flexDirection: 'row', alignItems: 'center' },
   round: { width: kButton, height: kButton, borderRadius: kButton / 2, alignItems: 'center', justifyContent: 'center' },
 });

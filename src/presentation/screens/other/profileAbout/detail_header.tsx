@@ -52,6 +52,7 @@ export function DetailHeader({ info, scrollY }: HeaderProps) {
     () => images.map((path, i) => ({ path, label: `${name}, photo ${i + 1} of ${images.length}` })),
     [images, name],
   );
+  // Half the screen high, cut to the header, which is what stays in view.
   const photoHeight = Math.max(kHeaderHeight + top, height / 2);
   const zoom = useAnimatedStyle(() => {
     const pulled = Math.max(0, -scrollY.value);
@@ -133,7 +134,7 @@ export function DetailToolbar({ distance, onClose, onMore, scrollY }: ToolbarPro
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'visible' },
+  header: { overflow: 'hidden' },
   photos: { position: 'absolute', top: 0, left: 0, right: 0 },
   page: { flex: 1, backgroundColor: AppColors.greyLight },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, height: kBottomHeight },
