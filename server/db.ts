@@ -122,6 +122,14 @@ const MIGRATIONS: readonly string[] = [
    CREATE INDEX gifts_sent_receiver ON gifts_sent (receiver_id);
    ALTER TABLE members ADD COLUMN demo INTEGER NOT NULL DEFAULT 0 CHECK (demo IN (0, 1));
    UPDATE members SET demo = 1 WHERE email LIKE '%.' || id || '@example.com';`,
+  // A session keeps only the hash of its token, so a copy of the database signs nobody in.
+  `CREATE TABLE sessions (
+     token_hash TEXT PRIMARY KEY,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     last_used_at INTEGER NOT NULL
+   );
+   CREATE INDEX sessions_member ON sessions (member_id);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */
