@@ -127,8 +127,8 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerRemoteConfig(app, db);
     await registerVocabularies(app, db, uploads.dir);
     registerAppVersion(app, db);
-    registerLocalPush(app);
-    registerChatStore(app, db);
+    registerLocalPush(app, db, sessions);
+    registerChatStore(app, db, sessions);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

@@ -15,12 +15,14 @@ function call(endpoint: MemberEndpoint, memberId: number, headers: Record<string
 
 const refusal = (code: string) => ({ ResponseCode: code, Result: 'false', ResponseMsg: expect.stringMatching(/\S/) });
 
-describe.each(MEMBER_ENDPOINTS.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const))('%s', (_name, endpoint) => {
-  let [me, other] = [0, 0];
-  beforeAll(() => {
-    [me, other] = [addMember(backend().db, { position: emptyPlace() }), addMember(backend().db, { position: emptyPlace() })];
-  });
+const named = (endpoints: readonly MemberEndpoint[]) => endpoints.map((endpoint) => [`${endpoint.method} ${endpoint.path}`, endpoint] as const);
 
+let [me, other] = [0, 0];
+beforeAll(() => {
+  [me, other] = [addMember(backend().db, { position: emptyPlace() }), addMember(backend().db, { position: emptyPlace() })];
+});
+
+describe.each(named(MEMBER_ENDPOINTS))('%s', (_name, endpoint) => {
   it.each<[string, () => Record<string, string>]>([
     ['no token', () => ({})],
     ['a token nobody was given', () => ({ authorization: `Bearer ${'A'.repeat(43)}` })],
@@ -31,16 +33,18 @@ describe.each(MEMBER_ENDPOINTS.map((endpoint) => [`${endpoint.method} ${endpoint
     expect(answer.json()).toMatchObject(refusal('401'));
   });
 
-  const namesMember = endpoint.memberFields.length > 0;
-  (namesMember ? it : it.skip)('refuses another member’s token for the member it names with HTTP 403', async () => {
-    const answer = await call(endpoint, me, sessionHeader(backend(), other));
-    expect(answer.status).toBe(403);
-    expect(answer.json()).toMatchObject(refusal('403'));
-  });
-
   it('accepts the member’s own token', async () => {
     const answer = await call(endpoint, me, sessionHeader(backend(), me));
     expect(answer.status).toBe(200);
     expect(answer.json()).toMatchObject({ ResponseCode: expect.any(String), Result: expect.stringMatching(/^(true|false)$/) });
+  });
+});
+
+// The chat store and the relay name no member in their requests; their rules have tests of their own.
+describe.each(named(MEMBER_ENDPOINTS.filter((endpoint) => endpoint.memberFields.length > 0)))('%s', (_name, endpoint) => {
+  it('refuses another member’s token for the member it names with HTTP 403', async () => {
+    const answer = await call(endpoint, me, sessionHeader(backend(), other));
+    expect(answer.status).toBe(403);
+    expect(answer.json()).toMatchObject(refusal('403'));
   });
 });

@@ -1,12 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { BEARER_PROTOCOL } from '../src/core/bearer_protocol';
 import { failure } from './envelope';
 import { MEMBER_ENDPOINTS, type MemberEndpoint } from './member_endpoints';
 import { bodyFields, idField } from './request_fields';
 import type { Sessions } from './sessions';
-
-/** The subprotocol that carries the session token on a live socket, whose browser form cannot send headers. */
-export const BEARER_PROTOCOL = 'ravo.bearer';
 
 export const NO_SESSION = 'Please sign in to continue.';
 export const ENDED_SESSION = 'Your session has ended. Please sign in again.';

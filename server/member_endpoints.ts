@@ -22,4 +22,9 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/passed.php', 'uid'),
   post('/api/giftbuy.php', 'sender_id'),
   post('/api/u_notification_list.php', 'uid'),
+  ...['set', 'merge', 'update', 'add', 'delete', 'get', 'query'].map((operation) => post(`/local/chatstore/${operation}`)),
+  post('/local/push/register'),
+  post('/local/push/send'),
+  post('/local/push/tag'),
+  { method: 'GET', path: '/local/push/tags', memberFields: [] },
 ];

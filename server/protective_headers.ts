@@ -5,8 +5,9 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /**
  * The web app's scripts and connections come only from its own origin (the live sockets too: some browsers
- * do not count ws: as the page's own scheme); pictures also from data and blob addresses. React Native Web
- * writes its styles inline, so styles may be inline.
+ * do not count ws: as the page's own scheme), beside reading the photos a member picked (blob addresses the
+ * page made itself); pictures also from data and blob addresses. React Native Web writes its styles inline,
+ * so styles may be inline.
  */
 function contentSecurityPolicy(request: FastifyRequest): string {
   const host = HOST.test(request.host) ? request.host : undefined;
@@ -14,7 +15,7 @@ function contentSecurityPolicy(request: FastifyRequest): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self'${sockets}`,
+    `connect-src 'self' blob:${sockets}`,
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",

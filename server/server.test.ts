@@ -200,7 +200,7 @@ describe('protective headers', () => {
     expect(policy.split('; ')).toEqual(
       expect.arrayContaining([
         "script-src 'self'",
-        `connect-src 'self' ws://${host} wss://${host}`,
+        `connect-src 'self' blob: ws://${host} wss://${host}`,
         "img-src 'self' data: blob:",
         "frame-ancestors 'self'",
       ]),
