@@ -69,9 +69,12 @@ function requestAddress(request: InternalAxiosRequestConfig): string {
   return /^[a-z]+:\/\//i.test(url) ? url : (request.baseURL ?? '') + url;
 }
 
-/** Requests to the backend carry the session token, when there is one; nothing else ever sees it. */
-async function withSession(request: InternalAxiosRequestConfig, root: string): Promise<InternalAxiosRequestConfig> {
-  const token = await sessionToken.current();
+/**
+ * Requests to the backend carry the session token, when there is one; nothing else ever sees it. Start-up
+ * reads the token before any request, so the copy in memory is the one to send, without waiting.
+ */
+function withSession(request: InternalAxiosRequestConfig, root: string): InternalAxiosRequestConfig {
+  const token = sessionToken.known();
   if (token && requestAddress(request).startsWith(root)) {
     request.headers = AxiosHeaders.from(request.headers).set('Authorization', `Bearer ${token}`);
   }
@@ -96,7 +99,7 @@ async function sessionFailure(error: unknown): Promise<never> {
 
 /** Makes a client's requests below `root` carry the session token, and its refusals end the session. */
 export function signRequests(client: AxiosInstance, root: string): void {
-  client.interceptors.request.use((request) => withSession(request, root));
+  client.interceptors.request.use((request) => withSession(request, root), undefined, { synchronous: true });
   client.interceptors.response.use(undefined, sessionFailure);
 }
 

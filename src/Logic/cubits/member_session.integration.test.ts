@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createServer as createHttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { Api, backendAddress, failureText } from '@/core/api';
 import { whenSessionEnds } from '@/core/session_end';
 import { sessionToken } from '@/core/session_token';
@@ -104,16 +107,16 @@ describe('a session', () => {
   it('goes to no other host than the backend', async () => {
     await signInAndLike(backend);
     const seen: (string | undefined)[] = [];
-    const other = await createServer({
-      dbPath: ':memory:',
-      port: 0,
-      extraRoutes: (app) => app.get('/api/seen.php', async (request) => seen.push(request.headers.authorization) && { ok: true }),
+    const other = createHttpServer((request, response) => {
+      seen.push(request.headers.authorization);
+      response.writeHead(200, { 'content-type': 'application/json' }).end('{}');
     });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
     try {
-      await new Api(backend.url).get(`${other.url}api/seen.php`);
+      await new Api(backend.url).get(`http://127.0.0.1:${(other.address() as AddressInfo).port}/api/seen.php`);
       expect(seen).toEqual([undefined]);
     } finally {
-      await other.close();
+      other.close();
     }
   });
 
