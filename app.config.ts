@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     favicon: './assets/Image/ravo_header_logo.png',
     output: 'single',
   },
-  plugins: [],
+  plugins: ['expo-secure-store'],
   extra: {
     androidVersionCode,
     backendUrl: env.BACKEND_URL ?? '',

@@ -26,6 +26,7 @@ const platformLibraries = [
   'react-native-onesignal',
   '@react-native-google-signin/google-signin',
   'lottie-react-native',
+  'expo-secure-store',
 ];
 
 module.exports = defineConfig([

@@ -35,9 +35,10 @@ export function nameOf(db: Database, memberId: number): string {
  * needs someone on Like Me starts here.
  */
 export async function likeAs(harness: Harness, fromId: number, toId: number): Promise<void> {
+  const session = harness.server.sessions?.issue(fromId);
   const response = await fetch(new URL(LIKE_PATH, harness.url), {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) },
     body: JSON.stringify({ uid: String(fromId), profile_id: String(toId), action: 'LIKE' }),
   });
   const answer = (await response.json()) as { Result?: string; ResponseMsg?: string };

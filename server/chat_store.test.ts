@@ -8,7 +8,8 @@ import { http } from './__fixtures__/http';
 import { withLocalBackend } from './__fixtures__/local_backend';
 import { createServer } from './index';
 
-const backend = withLocalBackend();
+// The store's own mechanics, on a backend without sessions; who may use what is chat_store_access.test.ts's.
+const backend = withLocalBackend({ sessions: false });
 
 const post = (operation: string, body: string, type = 'application/json') =>
   http(`${backend().url}local/chatstore/${operation}`, { method: 'POST', headers: { 'Content-Type': type }, body });
@@ -66,14 +67,14 @@ describe('chat store endpoints', () => {
     const dir = mkdtempSync(join(tmpdir(), 'chatstore-'));
     const dbPath = join(dir, 'db.sqlite');
     try {
-      const first = await createServer({ dbPath, port: 0 });
+      const first = await createServer({ dbPath, port: 0, sessions: false });
       await http(`${first.url}local/chatstore/set`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ path: ['datingUser', '5'], data: { name: 'Kept' } }),
       });
       await first.close();
-      const second = await createServer({ dbPath, port: 0 });
+      const second = await createServer({ dbPath, port: 0, sessions: false });
       const res = await http(`${second.url}local/chatstore/get`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },

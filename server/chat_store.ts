@@ -3,6 +3,7 @@ import { checkData, mergeData } from '../src/platform/chat_store/document_data';
 import { checkCollectionPath, checkDocPath, pathKey } from '../src/platform/chat_store/document_path';
 import { checkQuery, runQuery } from '../src/platform/chat_store/document_query';
 import { ChatStoreError, type DocData, type DocPath, type DocQuery, type DocSnapshot, type FoundDoc } from '../src/platform/chat_store/document_store';
+import { chatStoreRules } from './chat_store_rules';
 import type { Database } from './db';
 
 /** Told the document's path and its collection's path (both as "/"-joined keys) after every write. */
@@ -73,13 +74,19 @@ export class ChatDocuments {
     return this.run(query);
   }
 
-  /** A query that was checked already, as the live subscriptions re-run theirs. */
-  run(query: DocQuery): FoundDoc[] {
-    const docs = this.selectChildren.all(pathKey(query.path)).map((row): FoundDoc => ({ exists: true, id: row.id, data: JSON.parse(row.data) as DocData }));
+  /**
+   * A query that was checked already, as the live subscriptions re-run theirs; `shown` turns each document
+   * into what the caller may see before the query's filters and order apply.
+   */
+  run(query: DocQuery, shown: (data: DocData, id: string) => DocData = (data) => data): FoundDoc[] {
+    const docs = this.selectChildren
+      .all(pathKey(query.path))
+      .map((row): FoundDoc => ({ exists: true, id: row.id, data: shown(JSON.parse(row.data) as DocData, row.id) }));
     return runQuery(query, docs);
   }
 
-  private read(path: DocPath): DocData | null {
+  /** The stored fields of a document, or null when there is none. */
+  read(path: DocPath): DocData | null {
     const row = this.selectOne.get(pathKey(path));
     return row ? (JSON.parse(row.data) as DocData) : null;
   }
@@ -93,5 +100,85 @@ export class ChatDocuments {
     const docKey = pathKey(path);
     const parentKey = pathKey(path.slice(0, -1));
     for (const listener of [...this.listeners]) listener(docKey, parentKey);
+  }
+}
+
+function denied(): ChatStoreError {
+  return new ChatStoreError('permission-denied', 'This member may not use this document');
+}
+
+/**
+ * The chat store as one member may use it, by `chatStoreRules`. Without a caller (a backend without sessions)
+ * nothing is checked, as before sessions existed.
+ */
+export class MemberView {
+  constructor(
+    private readonly documents: ChatDocuments,
+    private readonly caller: string | undefined,
+  ) {}
+
+  get(path: unknown): DocSnapshot {
+    checkDocPath(path);
+    this.mustRead(path);
+    const snapshot = this.documents.get(path);
+    return snapshot.exists ? { ...snapshot, data: this.shown(path, snapshot.data) } : snapshot;
+  }
+
+  set(path: unknown, data: unknown, merge: boolean): void {
+    checkDocPath(path);
+    checkData(data);
+    const before = this.documents.read(path);
+    this.mustWrite(path, before, merge && before ? mergeData(before, data) : data);
+    this.documents.set(path, data, merge);
+  }
+
+  update(path: unknown, fields: unknown): void {
+    checkDocPath(path);
+    checkData(fields);
+    const before = this.documents.read(path);
+    this.mustWrite(path, before, { ...before, ...fields });
+    this.documents.update(path, fields);
+  }
+
+  add(collectionPath: unknown, data: unknown): string {
+    checkCollectionPath(collectionPath);
+    checkData(data);
+    this.mustWrite([...collectionPath, autoId()], null, data);
+    return this.documents.add(collectionPath, data);
+  }
+
+  delete(path: unknown): void {
+    checkDocPath(path);
+    this.mustWrite(path, this.documents.read(path), null);
+    this.documents.delete(path);
+  }
+
+  query(query: unknown): FoundDoc[] {
+    checkQuery(query);
+    return this.run(query);
+  }
+
+  /** A checked query, as the live subscriptions re-run theirs. */
+  run(query: DocQuery): FoundDoc[] {
+    this.mustQuery(query.path);
+    return this.documents.run(query, (data, id) => this.shown([...query.path, id], data));
+  }
+
+  /** Refuses a document the caller may not read; live subscriptions check theirs before they start. */
+  mustRead(path: DocPath): void {
+    if (this.caller !== undefined && !chatStoreRules.mayRead(this.caller, path)) throw denied();
+  }
+
+  /** Refuses a collection the caller may not read. */
+  mustQuery(collection: DocPath): void {
+    if (this.caller !== undefined && !chatStoreRules.mayQuery(this.caller, collection)) throw denied();
+  }
+
+  private mustWrite(path: DocPath, before: DocData | null, after: DocData | null): void {
+    if (this.caller !== undefined && !chatStoreRules.mayWrite(this.caller, path, before, after)) throw denied();
+  }
+
+  private shown(path: DocPath, data: DocData): DocData {
+    return this.caller === undefined ? data : chatStoreRules.shownTo(this.caller, path, data);
   }
 }

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 import { checkDocPath, pathKey } from '../src/platform/chat_store/document_path';
 import { checkQuery } from '../src/platform/chat_store/document_query';
 import { ChatStoreError, type DocPath, type DocQuery } from '../src/platform/chat_store/document_store';
-import type { ChatDocuments } from './chat_store';
+import type { ChatDocuments, MemberView } from './chat_store';
 
 const MAX_MESSAGE_CHARS = 64 * 1024;
 const MAX_SUBSCRIPTIONS = 200;
@@ -40,7 +40,7 @@ class LiveSession {
 
   constructor(
     private readonly socket: WebSocket,
-    private readonly documents: ChatDocuments,
+    private readonly store: MemberView,
   ) {}
 
   receive(raw: string): void {
@@ -68,7 +68,10 @@ class LiveSession {
       return;
     }
     try {
-      this.subscriptions.set(id, { target: targetOf(message) });
+      const target = targetOf(message);
+      if (target.kind === 'document') this.store.mustRead(target.path);
+      else this.store.mustQuery(target.query.path);
+      this.subscriptions.set(id, { target });
     } catch (error) {
       this.fail(id, error);
       return;
@@ -90,7 +93,7 @@ class LiveSession {
     const { target } = subscription;
     let result: Record<string, unknown>;
     try {
-      result = target.kind === 'document' ? { document: this.documents.get(target.path) } : { documents: this.documents.run(target.query) };
+      result = target.kind === 'document' ? { document: this.store.get(target.path) } : { documents: this.store.run(target.query) };
     } catch (error) {
       // A failed read ends this live query only; the socket and the write that triggered it go on.
       this.subscriptions.delete(id);
@@ -113,9 +116,9 @@ class LiveSession {
   }
 }
 
-/** Serves the live queries of one socket until it closes. */
-export function serveLiveSocket(socket: WebSocket, documents: ChatDocuments): void {
-  const session = new LiveSession(socket, documents);
+/** Serves the live queries of one socket, as its member may read them, until it closes. */
+export function serveLiveSocket(socket: WebSocket, documents: ChatDocuments, store: MemberView): void {
+  const session = new LiveSession(socket, store);
   const stop = documents.onChange((docKey, parentKey) => session.changed(docKey, parentKey));
   socket.on('message', (data, isBinary) => {
     session.receive(isBinary ? '' : data.toString());

@@ -141,6 +141,14 @@ const MIGRATIONS: readonly string[] = [
      CHECK (reporter_id <> reported_id)
    );
    ALTER TABLE notifications ADD COLUMN about_id INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
+  // A session keeps only the hash of its token, so a copy of the database signs nobody in.
+  `CREATE TABLE sessions (
+     token_hash TEXT PRIMARY KEY,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     last_used_at INTEGER NOT NULL
+   );
+   CREATE INDEX sessions_member ON sessions (member_id);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -7,6 +7,8 @@ import { allowLocalOrigins } from './dev_cors';
 import { installErrorEnvelope } from './envelope';
 import { FaultSwitch, installFaults } from './faults';
 import { LocalIdTokens } from './local_id_tokens';
+import { installMemberAccess } from './member_access';
+import { installProtectiveHeaders } from './protective_headers';
 import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
 import { registerChatStore } from './routes/chat_store';
@@ -22,9 +24,12 @@ import { registerNotifications } from './routes/notifications';
 import { registerOneTimeCodes } from './routes/one_time_codes';
 import { registerProfiles } from './routes/profiles';
 import { registerRemoteConfig } from './routes/remote_config';
+import { registerSessions } from './routes/sessions';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
 import { seedDemoData } from './seed';
+import { Sessions, type Clock } from './sessions';
+import { SignInLimits } from './sign_in_limits';
 import { serveUploads, serveWebApp } from './static_files';
 import { uploadsFolderFor } from './uploads';
 
@@ -46,6 +51,13 @@ export type ServerOptions = {
   log?: boolean;
   /** The country answered for callers without a public address (two letters); default "ES". */
   geoCountry?: string;
+  /**
+   * False: no session tokens are handed out or asked for, and members are named by the requests' ids alone, as by
+   * an operator's backend that knows nothing of sessions. Only tests turn them off; default on.
+   */
+  sessions?: boolean;
+  /** The time that sessions and the sign-in limits go by; tests move it on. */
+  clock?: Clock;
   /** Routes that only tests add, e.g. one that fails on purpose. */
   extraRoutes?: (app: FastifyInstance) => void;
 };
@@ -56,6 +68,8 @@ export type LocalBackend = {
   port: number;
   db: Database;
   faults: FaultSwitch;
+  /** The members' sessions; undefined when the backend was started without them. */
+  sessions: Sessions | undefined;
   close(): Promise<void>;
 };
 
@@ -76,6 +90,8 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const uploads = uploadsFolderFor(options.dbPath);
   const db = openDatabase(options.dbPath);
   const faults = options.faults ?? new FaultSwitch();
+  const clock = options.clock ?? Date.now;
+  const sessions = options.sessions === false ? undefined : new Sessions(db, clock);
   const app = Fastify({ logger: options.log ? LOGGER : false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let closing: Promise<void> | undefined;
   const closeAll = () => {
@@ -92,8 +108,10 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   try {
     await seedDemoData(db, uploads.dir);
     installErrorEnvelope(app);
+    installProtectiveHeaders(app);
     allowLocalOrigins(app);
     installFaults(app, faults);
+    installMemberAccess(app, sessions);
     await app.register(websocket);
     registerGeo(app, geoCountry);
     registerLocalGeocode(app);
@@ -105,13 +123,14 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerNotifications(app, db);
     registerProfiles(app, db);
     registerOneTimeCodes(app, db);
-    await registerAccounts(app, db, uploads.dir);
-    await registerGoogleSignIn(app, db, uploads.dir, new LocalIdTokens());
+    await registerAccounts(app, db, { uploadsDir: uploads.dir, sessions, limits: new SignInLimits(clock) });
+    await registerGoogleSignIn(app, db, uploads.dir, new LocalIdTokens(), sessions);
+    registerSessions(app, sessions);
     registerRemoteConfig(app, db);
     await registerVocabularies(app, db, uploads.dir);
     registerAppVersion(app, db);
-    registerLocalPush(app);
-    registerChatStore(app, db);
+    registerLocalPush(app, db, sessions);
+    registerChatStore(app, db, sessions);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);
@@ -124,5 +143,5 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const { port } = app.server.address() as AddressInfo;
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${urlHost}:${port}/`, port, db, faults, close: closeAll };
+  return { url: `http://${urlHost}:${port}/`, port, db, faults, sessions, close: closeAll };
 }

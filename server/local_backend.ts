@@ -22,14 +22,23 @@ function portFromEnvironment(): number {
   return port;
 }
 
-/** Runs the local backend for people (all interfaces, logging on) until Ctrl-C or a stop signal. */
+/** This machine only, unless HOST says otherwise ("0.0.0.0": every network the machine is on). */
+function hostFromEnvironment(): string {
+  return process.env.HOST?.trim() || '127.0.0.1';
+}
+
+/** Runs the local backend for people (logging on) until Ctrl-C or a stop signal. */
 export async function runLocalBackend(): Promise<void> {
   if (!existsSync(join(WEB_ROOT, 'index.html'))) {
     console.warn('No web build in dist/ yet: the endpoints work, the app page does not. `npm start` builds it.');
   }
   const port = portFromEnvironment();
-  const server = await createServer({ dbPath: LOCAL_DB_PATH, port, host: '0.0.0.0', webRoot: WEB_ROOT, log: true });
+  const host = hostFromEnvironment();
+  const server = await createServer({ dbPath: LOCAL_DB_PATH, port, host, webRoot: WEB_ROOT, log: true });
   console.log(`Ravo is running at http://localhost:${server.port}/`);
+  if (host !== '127.0.0.1' && host !== 'localhost') {
+    console.warn(`Listening on ${host}: anyone on that network can reach this backend and its data.`);
+  }
 
   const stop = async () => {
     await server.close();

@@ -12,7 +12,7 @@ export type RelayedMessage = {
   notification?: { title?: string; body?: string; android?: Record<string, unknown> };
 };
 
-type Device = { sockets: Set<RelaySocket>; tags: Map<string, string> };
+type Device = { member: number | undefined; sockets: Set<RelaySocket>; tags: Map<string, string> };
 
 export const relayLimits = {
   /** Registered devices kept; beyond it the oldest device without a connection is forgotten. */
@@ -29,15 +29,32 @@ export const relayLimits = {
 export class PushRelay {
   private readonly devices = new Map<string, Device>();
 
-  register(): string {
+  /** A new device of the signed-in member (none on a backend without sessions) and its token. */
+  register(member?: number): string {
     if (this.devices.size >= relayLimits.devices) this.forgetOneIdle();
     const token = randomUUID();
-    this.devices.set(token, { sockets: new Set(), tags: new Map() });
+    this.devices.set(token, { member, sockets: new Set(), tags: new Map() });
     return token;
   }
 
   has(token: string): boolean {
     return this.devices.has(token);
+  }
+
+  /** Whether the device is this member's; on a backend without sessions (no member) every device is. */
+  belongsTo(token: string, member: number | undefined): boolean {
+    const device = this.devices.get(token);
+    return device !== undefined && (member === undefined || device.member === member);
+  }
+
+  /** The member who registered the device. */
+  memberOf(token: string): number | undefined {
+    return this.devices.get(token)?.member;
+  }
+
+  /** The tokens of every device the member registered. */
+  devicesOf(member: number): string[] {
+    return [...this.devices].filter(([, device]) => device.member === member).map(([token]) => token);
   }
 
   /** Holds a connection of a known device; false for an unknown token. */

@@ -192,6 +192,40 @@ describe('web app and unknown addresses', () => {
   });
 });
 
+describe('protective headers', () => {
+  it('let the app page take scripts and connections only from its own origin, and no one else frame it', async () => {
+    const res = await get('');
+    const policy = String(res.headers['content-security-policy']);
+    const host = new URL(server.url).host;
+    expect(policy.split('; ')).toEqual(
+      expect.arrayContaining([
+        "script-src 'self'",
+        `connect-src 'self' blob: ws://${host} wss://${host}`,
+        "img-src 'self' data: blob:",
+        "frame-ancestors 'self'",
+      ]),
+    );
+    expect(res.headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'x-frame-options': 'SAMEORIGIN' });
+  });
+
+  it('serve uploads only as the pictures they were checked to be', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'ravo-uploads-'));
+    const local = await createServer({ dbPath: join(dir, 'app.db'), port: 0 });
+    try {
+      writeFileSync(join(dir, 'uploads', 'members', 'page.html'), '<script>alert(1)</script>');
+      writeFileSync(join(dir, 'uploads', 'members', 'drawing.svg'), '<svg onload="alert(1)"/>');
+      const picture = (local.db.prepare('SELECT profile_pic FROM members ORDER BY id LIMIT 1').get() as { profile_pic: string }).profile_pic;
+      const served = await http(local.url + picture);
+      expect(served.status).toBe(200);
+      expect(served.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" });
+      for (const path of ['uploads/members/page.html', 'uploads/members/drawing.svg']) expect((await http(local.url + path)).status).toBe(404);
+    } finally {
+      await local.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }, 60_000);
+});
+
 describe('errors', () => {
   it('turns an unexpected failure of a route into a refusal with HTTP 200 that reveals nothing', async () => {
     const res = await get('api/test_throw.php');

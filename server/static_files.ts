@@ -8,9 +8,22 @@ import { unknownAddress } from './envelope';
 // Addresses of the backend itself; a miss there is a missing endpoint or file, never a page of the app.
 const BACKEND_PREFIXES = ['/api/', '/local/', '/uploads/'];
 
-/** The uploaded and seeded pictures, under "/uploads/" as their stored relative paths say. */
+// Uploads are written only as the picture types their bytes were checked to be, and named by that type.
+const PICTURE = /\.(png|jpe?g)$/i;
+
+/**
+ * The uploaded and seeded pictures, under "/uploads/" as their stored relative paths say; any other file that
+ * may lie there is not served.
+ */
 export async function serveUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
-  await app.register(fastifyStatic, { root: uploadsDir, prefix: '/uploads/', decorateReply: false, index: false });
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    allowedPath: (path) => PICTURE.test(path),
+  });
 }
 
 /** A path that names a page of the app rather than a file: its last segment has no extension. */

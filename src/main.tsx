@@ -1,13 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { config as recordDecoding } from 'zod';
 
 import { createAppScope } from '@/app_scope';
 import { cameras } from '@/core/cameras';
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import { RavoReview } from '@/core/ravo_review';
+import { whenSessionEnds } from '@/core/session_end';
+import { sessionToken } from '@/core/session_token';
 import { _firebaseMessagingBackgroundHandler, foregroundPushListener } from '@/foreground_push_listener';
+import { endSession } from '@/Logic/cubits/sign_out_session';
 import { MyApp } from '@/my_app';
 import { adsService } from '@/platform/ads';
 import { cameraList } from '@/platform/camera';
@@ -18,7 +22,11 @@ import { systemBars } from '@/platform/system_bars';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
 import { initializeNotifications, listenFCM, loadFCM } from '@/presentation/firebase/notification_setup';
 
+// The web app's content security policy lets no code be compiled from text, so records decode without it.
+recordDecoding({ jitless: true });
+
 const appScope = createAppScope();
+whenSessionEnds(() => endSession(appScope));
 
 let started: Promise<void> | null = null;
 
@@ -40,6 +48,8 @@ function report(step: string) {
 
 async function startPlatform(): Promise<void> {
   systemBars().setIconsDark(true);
+  // Read once before anything talks to the backend, so live sockets can carry it at once.
+  await sessionToken.current();
   try {
     cameras.splice(0, cameras.length, ...(await cameraList().availableCameras()));
   } catch (error) {

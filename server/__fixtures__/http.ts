@@ -1,6 +1,8 @@
 import { request } from 'node:http';
 
-export type HttpAnswer = { status: number; type: string; body: Buffer; text: string; json(): unknown };
+import type { LocalBackend } from '../index';
+
+export type HttpAnswer = { status: number; type: string; headers: Record<string, string | string[] | undefined>; body: Buffer; text: string; json(): unknown };
 
 /** A plain HTTP request through Node itself: the test environment's `fetch` is the app's polyfill. */
 export function http(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<HttpAnswer> {
@@ -12,7 +14,7 @@ export function http(url: string, options: { method?: string; headers?: Record<s
       res.on('end', () => {
         const body = Buffer.concat(chunks);
         const text = body.toString('utf8');
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body, text, json: () => JSON.parse(text) });
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), headers: res.headers, body, text, json: () => JSON.parse(text) });
       });
     });
     req.on('error', reject);
@@ -21,12 +23,28 @@ export function http(url: string, options: { method?: string; headers?: Record<s
 }
 
 /** A JSON POST to the backend; every answer of it is HTTP 200 with the envelope, which this checks. */
-export async function postJson(url: string, body: unknown): Promise<Record<string, unknown>> {
+export async function postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Record<string, unknown>> {
   const answer = await http(url, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   if (answer.status !== 200) throw new Error(`HTTP ${answer.status} from ${url}: ${answer.text}`);
   return answer.json() as Record<string, unknown>;
+}
+
+/** The header of a fresh session of this member, as the app sends it after signing in. */
+export function sessionHeader(backend: LocalBackend, memberId: number): Record<string, string> {
+  if (!backend.sessions) return {};
+  return { authorization: `Bearer ${backend.sessions.issue(memberId)}` };
+}
+
+/**
+ * A member endpoint's POST as the member's own app sends it: signed with a session of the member that the
+ * body's "uid" (or "sender_id") names. A body naming nobody who exists goes without one.
+ */
+export function postAsMember(backend: LocalBackend, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const id = Number(body.uid ?? body.sender_id);
+  const exists = Number.isSafeInteger(id) && backend.db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
+  return postJson(backend.url + path, body, exists ? sessionHeader(backend, id) : {});
 }

@@ -178,6 +178,7 @@ describe('registration', () => {
     });
     expect(Date.parse(record.rdate as string)).toBeGreaterThan(Date.now() - 60_000);
     expect(JSON.stringify(answer)).not.toContain('p4ss word');
+    expect(backend().sessions?.memberOf(answer.session_token as string)).toBe(Number(record.id));
 
     const row = memberRow('id', Number(record.id)) as MemberRow;
     expect(row.coin).toBe(0);
@@ -313,6 +314,7 @@ describe('sign-in', () => {
     const record = expectMemberRecord(answer.UserLogin);
     expect(record).toMatchObject({ id: String(member.id), email: member.email, mobile: member.mobile, birth_date: member.birth_date });
     expect(JSON.stringify(answer)).not.toMatch(/password|scrypt/);
+    expect(backend().sessions?.memberOf(answer.session_token as string)).toBe(member.id);
   });
 
   it('gives one message for a wrong password and an unknown account', async () => {
@@ -321,6 +323,7 @@ describe('sign-in', () => {
     expect(wrong).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(/^Invalid login details/) });
     expect(unknown.ResponseMsg).toBe(wrong.ResponseMsg);
     expect(wrong.UserLogin).toBeUndefined();
+    expect(wrong.session_token).toBeUndefined();
   });
 
   it.each([{}, { mobile: 'a@b.c' }, { mobile: ['x'], password: 'x' }, { mobile: 'a@b.c', password: 7 }])(

@@ -14,6 +14,8 @@ import { checkRegistration, type Registration } from '../registration';
 import { readRegistrationParts } from '../registration_parts';
 import { remoteConfig } from '../remote_config';
 import { bodyFields, MAX_PASSWORD, otpField, textField } from '../request_fields';
+import { sessionField, type Sessions } from '../sessions';
+import { tryAgainText, type SignInLimits } from '../sign_in_limits';
 
 // One message for an unknown account and a wrong password, so sign-in does not tell which accounts exist.
 const INVALID_LOGIN = 'Invalid login details. Please check your e-mail or mobile number and your password.';
@@ -56,11 +58,14 @@ function insertMember(db: Database, registration: Registration, passwordHash: st
   return Number(result.lastInsertRowid);
 }
 
+/** What the account endpoints need beside the database: sessions (none on a backend without them) and the sign-in limits. */
+export type AccountServices = { uploadsDir: string; sessions: Sessions | undefined; limits: SignInLimits };
+
 /**
  * The account endpoints: the mobile check, password sign-in, registration with photos and the password reset.
- * Sign-in and registration answer the member record under "UserLogin".
+ * Sign-in and registration answer the member record under "UserLogin" and the new session's token beside it.
  */
-export async function registerAccounts(app: FastifyInstance, db: Database, uploadsDir: string): Promise<void> {
+export async function registerAccounts(app: FastifyInstance, db: Database, { uploadsDir, sessions, limits }: AccountServices): Promise<void> {
   // Checked against when an account is unknown, so a miss takes as long as a wrong password.
   const unknownAccountHash = hashPassword(randomPassword());
 
@@ -77,12 +82,18 @@ export async function registerAccounts(app: FastifyInstance, db: Database, uploa
     const password = textField(fields.password, MAX_PASSWORD);
     if (!identifier || !password) return failure('Please enter your e-mail or mobile number and your password.');
     const ccode = textField(fields.ccode, 5) ?? '';
+    const attempt = [`account:${identifier.toLowerCase()}`, `address:${request.ip}`];
+    const wait = limits.waitFor(attempt);
+    if (wait > 0) return failure(tryAgainText(wait), '429');
     const byEmail = identifier.includes('@') ? memberByEmail(db, identifier) : undefined;
     const candidates = byEmail ? [byEmail] : PHONE_IDENTIFIER.test(identifier) ? membersByNationalNumber(db, identifier, ccode) : [];
     for (const member of candidates) {
-      if (await verifyPassword(password, member.password_hash)) return success('Login successful.', { UserLogin: memberRecord(member) });
+      if (await verifyPassword(password, member.password_hash)) {
+        return success('Login successful.', { UserLogin: memberRecord(member), ...sessionField(sessions, member.id) });
+      }
     }
     if (candidates.length === 0) await verifyPassword(password, await unknownAccountHash);
+    limits.fail(attempt);
     return failure(INVALID_LOGIN);
   });
 
@@ -145,7 +156,7 @@ export async function registerAccounts(app: FastifyInstance, db: Database, uploa
       }
       const member = memberById(db, id);
       if (!member) throw new Error(`member ${id} vanished right after registering`);
-      return success('Registration successful.', { UserLogin: memberRecord(member) });
+      return success('Registration successful.', { UserLogin: memberRecord(member), ...sessionField(sessions, member.id) });
     });
   });
 }

@@ -1,10 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ChatStoreError } from '../../src/platform/chat_store/document_store';
-import { ChatDocuments } from '../chat_store';
+import { ChatDocuments, MemberView } from '../chat_store';
 import { serveLiveSocket } from '../chat_store_live';
 import type { Database } from '../db';
 import { failure, success, type Answer, type Payload } from '../envelope';
+import { actingMemberId, bearerToken } from '../member_access';
+import type { Sessions } from '../sessions';
 
 const BASE = '/local/chatstore';
 
@@ -17,30 +19,47 @@ function bodyOf(body: unknown): Body {
   return body as Body;
 }
 
+const RESPONSE_CODES: Partial<Record<ChatStoreError['code'], string>> = { 'not-found': '404', 'permission-denied': '403' };
+
+/** Close code of a live socket without a live session; the app signs in again before it follows anything. */
+export const NO_SESSION_CLOSE_CODE = 4401;
+
 /** Refusals of the store become the envelope's "false"; anything else is left to the error envelope. */
-function answer(run: (body: Body) => Payload | void): (request: { body: unknown }) => Promise<Answer> {
+function answer(
+  documents: ChatDocuments,
+  run: (store: MemberView, body: Body) => Payload | void,
+): (request: FastifyRequest) => Promise<Answer> {
   return async (request) => {
+    const caller = actingMemberId(request);
     try {
-      return success('OK', run(bodyOf(request.body)) ?? {});
+      return success('OK', run(new MemberView(documents, caller === undefined ? undefined : String(caller)), bodyOf(request.body)) ?? {});
     } catch (error) {
       if (!(error instanceof ChatStoreError)) throw error;
-      return failure(error.message, error.code === 'not-found' ? '404' : '400');
+      return failure(error.message, RESPONSE_CODES[error.code] ?? '400');
     }
   };
 }
 
 /**
  * The local chat store: POST "/local/chatstore/<operation>" with a JSON body ({"path":[...]} and "data", or
- * {"query":{...}}), and the socket "/local/chatstore/live" for live queries.
+ * {"query":{...}}), and the socket "/local/chatstore/live" for live queries. Each member uses it by the
+ * chat store's rules, signed in by the session token (on the socket, in its subprotocol).
  */
-export function registerChatStore(app: FastifyInstance, db: Database): void {
+export function registerChatStore(app: FastifyInstance, db: Database, sessions: Sessions | undefined): void {
   const documents = new ChatDocuments(db);
-  app.post(`${BASE}/set`, answer((b) => documents.set(b.path, b.data, false)));
-  app.post(`${BASE}/merge`, answer((b) => documents.set(b.path, b.data, true)));
-  app.post(`${BASE}/update`, answer((b) => documents.update(b.path, b.data)));
-  app.post(`${BASE}/add`, answer((b) => ({ id: documents.add(b.path, b.data) })));
-  app.post(`${BASE}/delete`, answer((b) => documents.delete(b.path)));
-  app.post(`${BASE}/get`, answer((b) => ({ document: documents.get(b.path) })));
-  app.post(`${BASE}/query`, answer((b) => ({ documents: documents.query(b.query) })));
-  app.get(`${BASE}/live`, { websocket: true }, (socket) => serveLiveSocket(socket, documents));
+  app.post(`${BASE}/set`, answer(documents, (store, b) => store.set(b.path, b.data, false)));
+  app.post(`${BASE}/merge`, answer(documents, (store, b) => store.set(b.path, b.data, true)));
+  app.post(`${BASE}/update`, answer(documents, (store, b) => store.update(b.path, b.data)));
+  app.post(`${BASE}/add`, answer(documents, (store, b) => ({ id: store.add(b.path, b.data) })));
+  app.post(`${BASE}/delete`, answer(documents, (store, b) => store.delete(b.path)));
+  app.post(`${BASE}/get`, answer(documents, (store, b) => ({ document: store.get(b.path) })));
+  app.post(`${BASE}/query`, answer(documents, (store, b) => ({ documents: store.query(b.query) })));
+  app.get(`${BASE}/live`, { websocket: true }, (socket, request) => {
+    const caller = sessions?.memberOf(bearerToken(request));
+    if (sessions && caller === undefined) {
+      socket.close(NO_SESSION_CLOSE_CODE, 'Please sign in to continue.');
+      return;
+    }
+    serveLiveSocket(socket, documents, new MemberView(documents, caller === undefined ? undefined : String(caller)));
+  });
 }

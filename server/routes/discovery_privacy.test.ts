@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace } from '../__fixtures__/members';
 import type { MemberRow } from '../member_record';
@@ -9,7 +9,7 @@ const backend = withLocalBackend();
 // What only the member themself (or nobody) may see; the map and the lists show other members.
 const PRIVATE_KEYS = ['password', 'password_hash', 'email', 'mobile', 'ccode', 'coin', 'wallet', 'identity_picture', 'refercode', 'birth_date', 'rdate', 'code', 'demo'];
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 
 function keysIn(value: unknown): string[] {
   if (Array.isArray(value)) return value.flatMap(keysIn);

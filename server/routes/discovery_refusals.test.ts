@@ -1,8 +1,11 @@
 /** @jest-environment node */
-import { http } from '../__fixtures__/http';
+import { http, sessionHeader } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 
 const backend = withLocalBackend();
+
+// A seeded member's session: the bodies below are at fault, not the session.
+const SIGNED_IN = 2;
 
 const ENDPOINTS = [
   'home_data',
@@ -37,25 +40,27 @@ const withId = (id: unknown) =>
     radius_search: '50.0',
   });
 
-const BODIES: [string, string, string][] = [
-  ['unreadable JSON', 'application/json', '{"uid":'],
-  ['a JSON list', 'application/json', '["2"]'],
-  ['a JSON text', 'application/json', '"2"'],
-  ['JSON null', 'application/json', 'null'],
-  ['plain text', 'text/plain', 'uid=2'],
-  ['an id as a map', 'application/json', withId({ id: '2' })],
-  ['an id as true', 'application/json', withId(true)],
-  ['a fractional id', 'application/json', withId('2.5')],
-  ['the id 0', 'application/json', withId('0')],
-  ['a negative id', 'application/json', withId(-2)],
-  ['an id beyond every member', 'application/json', withId('99999999999999999999')],
-  ['an id with letters', 'application/json', withId('2abc')],
+// A body without a readable member id is the endpoint's own refusal; an id that is not the session's member is HTTP 403.
+const BODIES: [string, string, string, number][] = [
+  ['unreadable JSON', 'application/json', '{"uid":', 200],
+  ['a JSON list', 'application/json', '["2"]', 200],
+  ['a JSON text', 'application/json', '"2"', 200],
+  ['JSON null', 'application/json', 'null', 200],
+  ['plain text', 'text/plain', 'uid=2', 200],
+  ['an id as a map', 'application/json', withId({ id: '2' }), 403],
+  ['an id as true', 'application/json', withId(true), 403],
+  ['a fractional id', 'application/json', withId('2.5'), 403],
+  ['the id 0', 'application/json', withId('0'), 403],
+  ['a negative id', 'application/json', withId(-2), 403],
+  ['an id beyond every member', 'application/json', withId('99999999999999999999'), 403],
+  ['an id with letters', 'application/json', withId('2abc'), 403],
 ];
 
 describe.each(ENDPOINTS)('%s.php', (endpoint) => {
-  it.each(BODIES)('answers %s with a refusal in the envelope', async (_case, type, body) => {
-    const answer = await http(`${backend().url}api/${endpoint}.php`, { method: 'POST', headers: { 'content-type': type }, body });
-    expect(answer.status).toBe(200);
+  it.each(BODIES)('answers %s with a refusal in the envelope', async (_case, type, body, status) => {
+    const headers = { 'content-type': type, ...sessionHeader(backend(), SIGNED_IN) };
+    const answer = await http(`${backend().url}api/${endpoint}.php`, { method: 'POST', headers, body });
+    expect(answer.status).toBe(status);
     const json = answer.json() as Record<string, unknown>;
     expect(json).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(/\S/) });
     expect(json.ResponseCode).not.toBe('500');

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { http, postJson } from '../__fixtures__/http';
+import { http, postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, emptyPlace } from '../__fixtures__/members';
 import { readPng } from '../__fixtures__/png_reader';
@@ -8,7 +8,7 @@ type Gift = { id: string; img: string; price: string };
 
 const backend = withLocalBackend();
 
-const post = (body: unknown) => postJson(`${backend().url}api/giftbuy.php`, body);
+const post = (body: Record<string, unknown>) => postAsMember(backend(), 'api/giftbuy.php', body);
 const add = (coin = 0) => addMember(backend().db, { position: emptyPlace(), coin });
 
 let catalogue: Gift[];
@@ -85,7 +85,6 @@ describe('a purchase', () => {
     ['pictures as a list', (s, r) => ({ sender_id: String(s), coin: '10', receiver_id: String(r), gift_img: [picture('10')] }), /picture paths/],
     ['an unknown receiver', (s) => ({ sender_id: String(s), coin: '10', receiver_id: '999999', gift_img: picture('10') }), /receiver does not exist/],
     ['the sender as receiver', (s) => ({ sender_id: String(s), coin: '10', receiver_id: String(s), gift_img: picture('10') }), /yourself/],
-    ['an unknown sender', (_s, r) => ({ sender_id: '-4', coin: '10', receiver_id: String(r), gift_img: picture('10') }), /sender does not exist/],
   ])('refuses %s and charges nothing', async (_case, body, message) => {
     const [sender, receiver] = [add(100), add()];
     expect(await post(body(sender, receiver))).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(message) });

@@ -47,6 +47,7 @@ it('signs the registered account in with the member record', async () => {
   const answer = await call('api/social_auth.php', { id_token: await idToken(registered.email.toUpperCase()) });
   expect(answer).toMatchObject({ ResponseCode: '200', Result: 'true', UserLogin: { id: '1', email: registered.email } });
   expect(JSON.stringify(answer)).not.toMatch(/password|scrypt/);
+  expect(backend().sessions?.memberOf(answer.session_token as string)).toBe(1);
 });
 
 it('answers "201" for an account that no member has', async () => {

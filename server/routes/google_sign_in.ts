@@ -7,6 +7,7 @@ import type { LocalIdTokens } from '../local_id_tokens';
 import { memberRecord } from '../member_record';
 import { memberByEmail } from '../members';
 import { bodyFields, textField } from '../request_fields';
+import { sessionField, type Sessions } from '../sessions';
 
 const MAX_TOKEN = 4096;
 
@@ -21,7 +22,13 @@ function withFullPicture(request: FastifyRequest, account: GoogleAccount): Googl
  * issues an ID token for one of them, and "/api/social_auth.php" {id_token} signs its member in, or answers
  * "201" when no member has the account yet. Only a verified token's e-mail counts; a bare e-mail is never trusted.
  */
-export async function registerGoogleSignIn(app: FastifyInstance, db: Database, uploadsDir: string, tokens: LocalIdTokens): Promise<void> {
+export async function registerGoogleSignIn(
+  app: FastifyInstance,
+  db: Database,
+  uploadsDir: string,
+  tokens: LocalIdTokens,
+  sessions: Sessions | undefined,
+): Promise<void> {
   await writeGooglePictures(uploadsDir);
 
   app.get('/local/google/accounts', async (request) =>
@@ -43,6 +50,6 @@ export async function registerGoogleSignIn(app: FastifyInstance, db: Database, u
     if (!claims) return failure('Unable to verify this sign-in. Please try again.');
     const member = memberByEmail(db, claims.email);
     if (!member) return failure('No member has signed up with this Google account yet. Please complete your sign-up.', '201');
-    return success('Login successful.', { UserLogin: memberRecord(member) });
+    return success('Login successful.', { UserLogin: memberRecord(member), ...sessionField(sessions, member.id) });
   });
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace, type TestMember } from '../__fixtures__/members';
 import { offsetPoint, type LatLng } from '../geodesy';
@@ -12,7 +12,7 @@ const backend = withLocalBackend();
 
 const CARD_KEYS = ['profile_id', 'profile_name', 'profile_bio', 'profile_age', 'profile_distance', 'is_verify', 'profile_images', 'match_ratio'];
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 const add = (member: TestMember) => addMember(backend().db, member);
 const ids = (cards: unknown) => (cards as Card[]).map((card) => Number(card.profile_id));
 const at = (position: LatLng) => ({ lats: String(position.lat), longs: String(position.lng) });

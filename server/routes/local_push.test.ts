@@ -7,7 +7,8 @@ import { createServer, type LocalBackend } from '../index';
 let server: LocalBackend;
 
 beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
+  // The relay's own mechanics, on a backend without sessions; who may reach whom is chat_store_access.test.ts's.
+  server = await createServer({ dbPath: ':memory:', port: 0, sessions: false });
 }, 60_000);
 
 afterAll(() => server?.close());

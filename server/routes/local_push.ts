@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
+import { MEMBER_PUSH_ADDRESS } from '../chat_store_rules';
+import type { Database } from '../db';
 import { failure, success } from '../envelope';
+import { actingMemberId, bearerToken } from '../member_access';
+import { mayPush } from '../push_pairs';
 import { PushRelay, type RelayedMessage } from '../push_relay';
-import { bodyFields, type Checked } from '../request_fields';
+import { bodyFields, idField, type Checked } from '../request_fields';
+import type { Sessions } from '../sessions';
 
 /** Close code of a live connection whose token the relay does not know; the app then registers anew. */
 export const UNKNOWN_DEVICE_CLOSE_CODE = 4401;
@@ -20,6 +25,17 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 function token(value: unknown): string | undefined {
   return typeof value === 'string' && TOKEN.test(value) ? value : undefined;
+}
+
+/** Where a push goes: one device by its token, or every device of the member that a push address names. */
+type Target = { devices: string[]; member: number | undefined };
+
+function targetOf(relay: PushRelay, value: unknown): Target | undefined {
+  const device = token(value);
+  if (device) return { devices: relay.has(device) ? [device] : [], member: relay.memberOf(device) };
+  if (typeof value !== 'string' || !value.startsWith(MEMBER_PUSH_ADDRESS)) return undefined;
+  const member = idField(value.slice(MEMBER_PUSH_ADDRESS.length));
+  return member === undefined ? undefined : { devices: relay.devicesOf(member), member };
 }
 
 function optionalText(value: unknown): boolean {
@@ -49,15 +65,18 @@ function message(input: Record<string, unknown>): Checked<RelayedMessage> {
 }
 
 /**
- * The push relay for the local adapters: devices register for a token, hold a live WebSocket under it, and
- * receive what "/local/push/send" relays to them; the push-service tags are kept per device.
+ * The push relay for the local adapters: a signed-in member registers a device for a token, holds a live
+ * WebSocket under it (with the session in its subprotocol), and receives what "/local/push/send" relays to
+ * it from members they share a match or a conversation with; the push-service tags are kept per device.
  */
-export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new PushRelay()): void {
-  app.post('/local/push/register', async () => success('Device registered', { token: relay.register() }));
+export function registerLocalPush(app: FastifyInstance, db: Database, sessions: Sessions | undefined, relay: PushRelay = new PushRelay()): void {
+  app.post('/local/push/register', async (request) => success('Device registered', { token: relay.register(actingMemberId(request)) }));
 
   app.get('/local/push/live', { websocket: true }, (socket, request) => {
     const device = token((request.query as Record<string, unknown>).token);
-    if (!device || !relay.attach(device, socket)) {
+    const member = sessions?.memberOf(bearerToken(request));
+    const signedIn = !sessions || member !== undefined;
+    if (!device || !signedIn || !relay.belongsTo(device, member) || !relay.attach(device, socket)) {
       socket.close(UNKNOWN_DEVICE_CLOSE_CODE, 'Unknown device token');
       return;
     }
@@ -67,12 +86,16 @@ export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new P
 
   app.post('/local/push/send', { bodyLimit: SEND_BODY_LIMIT }, async (request) => {
     const input = bodyFields(request.body);
-    const device = token(input.token);
-    if (!device) return failure('"token" must be a device token', '400');
+    const target = targetOf(relay, input.token);
+    if (!target) return failure('"token" must be a device token', '400');
     const checked = message(input);
     if (!checked.ok) return failure(checked.message, '400');
-    if (!relay.has(device)) return failure('Unknown device token', '404');
-    const reached = relay.send(device, checked.value);
+    const sender = actingMemberId(request);
+    if (sender !== undefined && (target.member === undefined || !mayPush(db, sender, target.member))) {
+      return failure('Pushes go only to members you share a match or a conversation with.', '403');
+    }
+    if (target.devices.length === 0) return failure('Unknown device token', '404');
+    const reached = target.devices.reduce((sum, device) => sum + relay.send(device, checked.value), 0);
     if (reached === 0) return failure('The device has no open connection', '404');
     return success('Message sent', { delivered: reached });
   });
@@ -85,13 +108,15 @@ export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new P
     if (typeof input.value !== 'string' || input.value.length > MAX_TAG_VALUE) {
       return failure(`"value" must be a text of at most ${MAX_TAG_VALUE} characters`, '400');
     }
-    if (!relay.tag(device, input.key, input.value)) return failure('Unknown device token or too many tags', '404');
+    if (!relay.belongsTo(device, actingMemberId(request)) || !relay.tag(device, input.key, input.value)) {
+      return failure('Unknown device token or too many tags', '404');
+    }
     return success('Tag saved');
   });
 
   app.get('/local/push/tags', async (request) => {
     const device = token((request.query as Record<string, unknown>).token);
-    const tags = device && relay.tags(device);
+    const tags = device && relay.belongsTo(device, actingMemberId(request)) && relay.tags(device);
     if (!tags) return failure('Unknown device token', '404');
     return success('Tags', { tags });
   });

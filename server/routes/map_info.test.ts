@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace, type TestMember } from '../__fixtures__/members';
 import { offsetPoint, type LatLng } from '../geodesy';
@@ -13,7 +13,7 @@ const MAP_KEYS = ['profile_id', 'profile_name', 'profile_bio', 'profile_age', 'p
 const add = (member: TestMember) => addMember(backend().db, member);
 const ids = (cards: unknown) => (cards as Card[]).map((card) => Number(card.profile_id));
 
-const mapInfo = (uid: number, fields: Record<string, unknown>) => postJson(`${backend().url}api/map_info.php`, { uid: String(uid), ...fields });
+const mapInfo = (uid: number, fields: Record<string, unknown>) => postAsMember(backend(), 'api/map_info.php', { uid: String(uid), ...fields });
 
 /** A viewer and three others at 2, 6 and 15 km, in a spot of their own. */
 function neighbourhood() {

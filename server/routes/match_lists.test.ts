@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace, type TestMember } from '../__fixtures__/members';
 import { offsetPoint } from '../geodesy';
@@ -18,7 +18,7 @@ const ENDPOINTS: Record<keyof Lists, [path: string, key: string]> = {
   passed: ['api/passed.php', 'passedlist'],
 };
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 const add = (member: Partial<TestMember> = {}) => addMember(backend().db, { position: emptyPlace(), ...member });
 
 /** A like or pass, then a pause, so that every stored action has a time of its own. */

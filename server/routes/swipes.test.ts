@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace, type TestMember } from '../__fixtures__/members';
 import { likesBack } from '../likes_back';
@@ -8,7 +8,7 @@ type Card = Record<string, unknown>;
 
 const backend = withLocalBackend();
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 const add = (member: Partial<TestMember> = {}) => addMember(backend().db, { position: emptyPlace(), ...member });
 const ids = (cards: unknown) => (cards as Card[]).map((card) => Number(card.profile_id));
 
@@ -56,7 +56,6 @@ describe('likes and passes', () => {
     ['an action in small letters', (uid, other) => ({ uid: String(uid), profile_id: String(other), action: 'like' }), /"LIKE" or "UNLIKE"/],
     ['another action', (uid, other) => ({ uid: String(uid), profile_id: String(other), action: 'SUPERLIKE' }), /"LIKE" or "UNLIKE"/],
     ['an action of another type', (uid, other) => ({ uid: String(uid), profile_id: String(other), action: true }), /"LIKE" or "UNLIKE"/],
-    ['an unknown member', (_uid, other) => ({ uid: '0', profile_id: String(other), action: 'LIKE' }), /member does not exist/],
   ])('refuse %s and store nothing', async (_case, body, message) => {
     const [viewer, other] = [add(), add()];
     expect(await post('api/like_dislike.php', body(viewer, other))).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(message) });
@@ -135,7 +134,6 @@ describe('matches', () => {
   it.each<[string, (viewer: number, other: number) => Record<string, unknown>, RegExp]>([
     ['a member who only liked', (uid, other) => ({ uid: String(uid), profile_id: String(other) }), /no match/],
     ['an unknown profile', (uid) => ({ uid: String(uid), profile_id: '999999' }), /profile does not exist/],
-    ['an unknown member', (_uid, other) => ({ uid: 'me', profile_id: String(other) }), /member does not exist/],
   ])('profile_view refuses %s', async (_case, body, message) => {
     const [viewer, other] = [add(), add()];
     await swipe(viewer, other, 'LIKE');

@@ -1,6 +1,8 @@
-import { AxiosError, AxiosInstance, create as createAxios, isAxiosError } from 'axios';
+import { AxiosError, AxiosHeaders, AxiosInstance, create as createAxios, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from './config';
+import { sessionRefused, SessionEndedError } from './session_end';
+import { sessionToken } from './session_token';
 
 /** One answer of the backend: its HTTP status and its body, decoded when it was JSON, else text. */
 export type ApiAnswer = { status: number; data: unknown };
@@ -36,6 +38,7 @@ export class Api {
       transformResponse: [(data, headers) => decodeBody(data, headers)],
       validateStatus: (status) => status >= 200 && status < 300,
     });
+    signRequests(this.client, root);
   }
 
   async post(address: string, body: unknown): Promise<ApiAnswer> {
@@ -56,6 +59,48 @@ export class Api {
     });
     return { status: res.status, data: res.data };
   }
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+/** The full address a request goes to, whether it names it whole or below the client's base. */
+function requestAddress(request: InternalAxiosRequestConfig): string {
+  const url = request.url ?? '';
+  return /^[a-z]+:\/\//i.test(url) ? url : (request.baseURL ?? '') + url;
+}
+
+/**
+ * Requests to the backend carry the session token, when there is one; nothing else ever sees it. Start-up
+ * reads the token before any request, so the copy in memory is the one to send, without waiting.
+ */
+function withSession(request: InternalAxiosRequestConfig, root: string): InternalAxiosRequestConfig {
+  const token = sessionToken.known();
+  if (token && requestAddress(request).startsWith(root)) {
+    request.headers = AxiosHeaders.from(request.headers).set('Authorization', `Bearer ${token}`);
+  }
+  return request;
+}
+
+/**
+ * HTTP 401 to a request that carried a session means the backend no longer knows it: the session ends
+ * (once for all the requests refused with it), and the request fails without a message of its own.
+ * The envelope's "ResponseCode" "401" is an ordinary refusal and never comes here.
+ */
+async function sessionFailure(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response?.status === 401) {
+    const sent = BEARER.exec(String(AxiosHeaders.from(error.config?.headers).get('Authorization') ?? ''));
+    if (sent) {
+      await sessionRefused(sent[1]);
+      throw new SessionEndedError();
+    }
+  }
+  throw error;
+}
+
+/** Makes a client's requests below `root` carry the session token, and its refusals end the session. */
+export function signRequests(client: AxiosInstance, root: string): void {
+  client.interceptors.request.use((request) => withSession(request, root), undefined, { synchronous: true });
+  client.interceptors.response.use(undefined, sessionFailure);
 }
 
 /** The answer body as a JSON object; anything else (HTML, text, a list) is a failed request. */
@@ -91,6 +136,7 @@ export function responseMessage(answer: ApiAnswer): string {
 
 /** A failure's text as the member reads it in a toast or an error state. */
 export function failureText(error: unknown): string {
+  if (error instanceof SessionEndedError) return '';
   if (isAxiosError(error)) return axiosFailureText(error);
   if (error instanceof Error) {
     if (error.name === 'ZodError' || error instanceof SyntaxError) return 'The server sent an answer the app cannot read.';

@@ -1,4 +1,5 @@
 import { logger } from '@/core/logger';
+import { sessionToken } from '@/core/session_token';
 import type { AppScope } from '@/core/state';
 import { Preferences } from '@/data/localdatabase/preferences';
 import { signedInMember, type SignedInMember } from '@/data/models/signed_in_member';
@@ -9,10 +10,14 @@ export type HolderLookup = Pick<AppScope, 'read'>;
 
 /**
  * Decodes an accepted sign-in answer strictly and stores it as the session, so that a member counts as
- * signed in only with a readable record in the store. Throws when either fails.
+ * signed in only with a readable record in the store. The answer's session token goes to secure storage;
+ * an answer without one (a backend that hands none out) leaves none behind. Throws when any of it fails.
  */
 export async function storeSignedInSession(answer: Record<string, unknown>): Promise<SignedInMember> {
   const member = signedInMember(answer);
+  const token = answer.session_token;
+  if (typeof token === 'string' && token !== '') await sessionToken.save(token);
+  else await sessionToken.clear();
   await Preferences.saveUserDetails(answer);
   return member;
 }

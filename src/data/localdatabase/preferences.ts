@@ -1,10 +1,10 @@
 import { logger } from '@/core/logger';
 import { getPreferences } from '@/platform/preferences';
 
-/** The session store: the last sign-in answer, without the member's password. */
+/** The session store: the last sign-in answer, without the member's password or the session token (kept apart). */
 export const Preferences = {
   async saveUserDetails(answer: Record<string, unknown>): Promise<void> {
-    const copy: Record<string, unknown> = { ...answer };
+    const { session_token: _token, ...copy }: Record<string, unknown> = answer;
     const login = answer.UserLogin;
     if (login !== null && typeof login === 'object' && !Array.isArray(login)) {
       const { password: _password, ...rest } = login as Record<string, unknown>;

@@ -24,7 +24,7 @@ export type DocQuery = {
 
 export type Unsubscribe = () => void;
 
-export type ChatStoreErrorCode = 'not-found' | 'invalid-argument' | 'unavailable' | 'failed';
+export type ChatStoreErrorCode = 'not-found' | 'invalid-argument' | 'permission-denied' | 'unavailable' | 'failed';
 
 /** A refused or failed store operation. */
 export class ChatStoreError extends Error {

@@ -71,7 +71,7 @@ function found(snapshots: { docs: DocumentSnapshot<DocumentData>[] }): FoundDoc[
 function storeError(error: unknown): ChatStoreError {
   if (error instanceof ChatStoreError) return error;
   if (error instanceof FirestoreError) {
-    const known = ['not-found', 'invalid-argument', 'unavailable'] as const;
+    const known = ['not-found', 'invalid-argument', 'permission-denied', 'unavailable'] as const;
     const code = known.find((c) => c === error.code) ?? 'failed';
     return new ChatStoreError(code, error.message);
   }

@@ -10,7 +10,7 @@ export interface LiveSocket {
   addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
 }
 
-export type LiveSocketConstructor = new (url: string) => LiveSocket;
+export type LiveSocketConstructor = new (url: string, protocols?: string[]) => LiveSocket;
 
 export type LiveSocketFactory = (url: string) => LiveSocket;
 

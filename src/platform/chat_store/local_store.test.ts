@@ -1,6 +1,9 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 
+import { sessionToken } from '@/core/session_token';
+import { memorySecureStorage, setSecureStorage } from '@/platform/secure_storage';
+
 import { createServer, type LocalBackend } from '../../../server/index';
 
 import { recorder } from './__fixtures__/recorder';
@@ -13,8 +16,8 @@ const sockets: WebSocket[] = [];
 
 /** The `ws` package's socket, kept so a test can cut the line. */
 class TrackedSocket extends WebSocket {
-  constructor(url: string) {
-    super(url);
+  constructor(url: string, protocols?: string[]) {
+    super(url, protocols);
     sockets.push(this);
   }
 }
@@ -22,7 +25,8 @@ class TrackedSocket extends WebSocket {
 const openStore = (backendUrl = server.url) => new LocalStore({ appName: 'legacy', backendUrl, WebSocket: TrackedSocket });
 
 beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
+  // The adapter's mechanics, on a backend without sessions: the contract's collections are no member's.
+  server = await createServer({ dbPath: ':memory:', port: 0, sessions: false });
 }, 60_000);
 
 afterAll(async () => {
@@ -57,5 +61,30 @@ describe('LocalStore on the local backend', () => {
     const offline = openStore('http://127.0.0.1:9/');
     await expect(offline.set(['datingUser', '1'], { a: 1 })).rejects.toMatchObject({ code: 'unavailable' });
     offline.dispose();
+  });
+});
+
+describe('LocalStore signed in', () => {
+  let backend: LocalBackend;
+  beforeAll(async () => {
+    backend = await createServer({ dbPath: ':memory:', port: 0 });
+  }, 60_000);
+  afterAll(() => backend?.close());
+  beforeEach(() => {
+    setSecureStorage(memorySecureStorage());
+    sessionToken.reload();
+  });
+
+  it('writes and follows the member’s own document with the session token, and is refused without one', async () => {
+    const store = openStore(backend.url);
+    await expect(store.set(['datingUser', '2'], { uid: '2' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await sessionToken.save(backend.sessions!.issue(2));
+    await store.set(['datingUser', '2'], { uid: '2', name: 'Own' });
+    const seen = recorder<DocSnapshot>();
+    const stop = store.onDocument(['datingUser', '2'], seen.listener);
+    await seen.until((snapshot) => snapshot.data?.name === 'Own');
+    await expect(store.set(['datingUser', '3'], { uid: '3' })).rejects.toMatchObject({ code: 'permission-denied' });
+    stop();
+    store.dispose();
   });
 });

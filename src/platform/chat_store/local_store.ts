@@ -1,4 +1,8 @@
-import { create as createAxios, type AxiosInstance } from 'axios';
+import { create as createAxios, isAxiosError, type AxiosInstance } from 'axios';
+
+import { signRequests } from '@/core/api';
+import { SessionEndedError } from '@/core/session_end';
+import { liveSocketProtocols } from '@/core/session_socket';
 
 import { checkData } from './document_data';
 import { checkCollectionPath, checkDocPath } from './document_path';
@@ -52,6 +56,7 @@ function readFound(value: unknown): FoundDoc[] {
 
 function codeFor(responseCode: unknown): ChatStoreError['code'] {
   if (responseCode === '404') return 'not-found';
+  if (responseCode === '403') return 'permission-denied';
   return responseCode === '400' ? 'invalid-argument' : 'failed';
 }
 
@@ -71,8 +76,10 @@ export class LocalStore implements DocumentStore {
     this.appName = options.appName;
     const root = `${options.backendUrl}local/chatstore/`;
     this.http = createAxios({ baseURL: root, timeout: options.timeoutMs ?? TIMEOUT_MS, maxRedirects: 0 });
+    // Every request is the member's, signed in by the session token when there is one.
+    signRequests(this.http, options.backendUrl);
     const Socket = options.WebSocket;
-    this.live = new LiveConnection(`${root.replace(/^http/, 'ws')}live`, (url) => new (Socket ?? platformWebSocket())(url));
+    this.live = new LiveConnection(`${root.replace(/^http/, 'ws')}live`, (url) => new (Socket ?? platformWebSocket())(url, liveSocketProtocols()));
   }
 
   async set(path: DocPath, data: DocData, options?: { merge?: boolean }): Promise<void> {
@@ -162,6 +169,9 @@ export class LocalStore implements DocumentStore {
     try {
       data = (await this.http.post(operation, body)).data;
     } catch (error) {
+      if (error instanceof SessionEndedError || (isAxiosError(error) && error.response?.status === 401)) {
+        throw new ChatStoreError('permission-denied', 'Please sign in to use the chat');
+      }
       throw new ChatStoreError('unavailable', `The chat store cannot be reached: ${(error as Error).message}`);
     }
     if (!isRecord(data)) throw unreadable();

@@ -22,7 +22,8 @@ class TrackedSocket extends WebSocket {
 }
 
 beforeAll(async () => {
-  server = await createServer({ dbPath: ':memory:', port: 0 });
+  // The client's mechanics, on a backend without sessions; a signed-in member's device is tested below.
+  server = await createServer({ dbPath: ':memory:', port: 0, sessions: false });
 }, 60_000);
 
 afterEach(() => {
@@ -39,6 +40,7 @@ function relayOn(store: PreferencesStore): RelayPushService {
     backendUrl: server.url,
     WebSocket: TrackedSocket,
     preferences: async () => store,
+    signedIn: async () => true,
     retryMs: { first: 20, max: 100 },
   });
   open.push(service);

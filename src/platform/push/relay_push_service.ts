@@ -1,6 +1,8 @@
 import { Api, answerObject, backendAddress, failureText, passesActionTest } from '@/core/api';
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
+import { resolveLoginUid } from '@/core/login_uid';
+import { liveSocketProtocols } from '@/core/session_socket';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 
 import { deliverTo } from './deliver';
@@ -27,13 +29,15 @@ export type RelaySocket = {
   close(code?: number, reason?: string): void;
 };
 
-export type RelaySocketConstructor = new (url: string) => RelaySocket;
+export type RelaySocketConstructor = new (url: string, protocols?: string[]) => RelaySocket;
 
 export type RelayOptions = {
   /** The local backend's root, ending in "/". */
   backendUrl?: string;
   WebSocket?: RelaySocketConstructor;
   preferences?: () => Promise<PreferencesStore>;
+  /** Whether a member is signed in; the relay registers devices only for one. */
+  signedIn?: () => Promise<boolean>;
   /** Reconnection delays: the first, doubled after each failed attempt up to the last. */
   retryMs?: { first: number; max: number };
 };
@@ -75,6 +79,7 @@ export class RelayPushService implements PushService {
   private readonly backendUrl: string;
   private readonly Socket: RelaySocketConstructor | undefined;
   private readonly preferences: () => Promise<PreferencesStore>;
+  private readonly signedIn: () => Promise<boolean>;
   private readonly retryMs: { first: number; max: number };
   private readonly listeners = new Set<PushHandler>();
   private socket: RelaySocket | null = null;
@@ -89,6 +94,7 @@ export class RelayPushService implements PushService {
     this.api = new Api(this.backendUrl);
     this.Socket = options.WebSocket ?? globalThis.WebSocket;
     this.preferences = options.preferences ?? getPreferences;
+    this.signedIn = options.signedIn ?? (async () => (await resolveLoginUid()) > 0);
     this.retryMs = options.retryMs ?? { first: 1000, max: 30_000 };
   }
 
@@ -131,6 +137,8 @@ export class RelayPushService implements PushService {
   }
 
   private async register(): Promise<string | null> {
+    // Until someone signs in there is nobody to register a device for; the next attempt comes later.
+    if (!(await this.signedIn())) return null;
     try {
       const answer = await this.api.post(backendAddress('/local/push/register', this.backendUrl), {});
       const token = passesActionTest(answer) ? answerObject(answer).token : undefined;
@@ -172,7 +180,7 @@ export class RelayPushService implements PushService {
       return;
     }
     const address = `${this.backendUrl.replace(/^http/, 'ws')}local/push/live?token=${encodeURIComponent(token)}`;
-    const socket = new this.Socket(address);
+    const socket = new this.Socket(address, liveSocketProtocols());
     this.socket = socket;
     this.socketToken = token;
     socket.onopen = () => {

@@ -1,10 +1,12 @@
 /** @jest-environment node */
+import { sessionToken } from '@/core/session_token';
 import { MemoryPushService, setPushService } from '@/platform/push';
 import { RelayPushService } from '@/platform/push/relay_push_service';
 import { PreferencesStore } from '@/platform/preferences';
 import { memoryBackend } from '@/platform/preferences/memory_backend';
+import { memorySecureStorage, setSecureStorage } from '@/platform/secure_storage';
 
-import { http } from '../../../server/__fixtures__/http';
+import { http, sessionHeader } from '../../../server/__fixtures__/http';
 import { createServer, type LocalBackend } from '../../../server/index';
 import { createLocalPushServiceClient } from './local_push_service_client';
 
@@ -16,12 +18,18 @@ beforeAll(async () => {
 
 afterAll(() => server?.close());
 
-const tagsOf = async (token: string) => ((await http(`${server.url}local/push/tags?token=${token}`)).json() as { tags?: object }).tags;
+// A seeded member, signed in on this device.
+const MEMBER = 2;
+
+const tagsOf = async (token: string) =>
+  ((await http(`${server.url}local/push/tags?token=${token}`, { headers: sessionHeader(server, MEMBER) })).json() as { tags?: object }).tags;
 
 describe('the local push-service adapter', () => {
-  it('records the tag with the backend under the relay device', async () => {
+  it('records the tag with the backend under the signed-in member’s relay device', async () => {
+    setSecureStorage(memorySecureStorage());
+    await sessionToken.save(server.sessions!.issue(MEMBER));
     const store = await PreferencesStore.open(memoryBackend());
-    const relay = new RelayPushService({ backendUrl: server.url, preferences: async () => store });
+    const relay = new RelayPushService({ backendUrl: server.url, preferences: async () => store, signedIn: async () => true });
     setPushService(relay);
     const client = createLocalPushServiceClient(server.url);
 

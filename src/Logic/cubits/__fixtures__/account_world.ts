@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { sessionToken } from '@/core/session_token';
 import { AppScope } from '@/core/state';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { MemoryStore } from '@/platform/chat_store/memory_store';
@@ -7,6 +8,7 @@ import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '@/platform/preferences/memory_backend';
 import { MemoryPushService, setPushService } from '@/platform/push';
 import { setPushServiceClient } from '@/platform/push_service';
+import { memorySecureStorage, setSecureStorage } from '@/platform/secure_storage';
 import { FirebaseAuthService } from '@/presentation/firebase/auth_firebase/firebase_auth_service';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
@@ -79,6 +81,9 @@ const flushTasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 export async function accountWorld() {
   const prefsBackend = memoryBackend();
   setPreferencesBackend(prefsBackend);
+  const secrets = memorySecureStorage();
+  setSecureStorage(secrets);
+  sessionToken.reload();
   const pushCalls: string[] = [];
   setPushServiceClient({
     setVerboseLogging: () => pushCalls.push('verbose'),
@@ -115,5 +120,6 @@ export async function accountWorld() {
       return (await chatStore.get(['datingUser', id])).data;
     },
     chatStore,
+    secrets: secrets.stored,
   };
 }

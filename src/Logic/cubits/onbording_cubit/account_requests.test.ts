@@ -89,7 +89,7 @@ describe('mobileCheckApi', () => {
 
 describe('loginWithEmailPass', () => {
   it('signs in once the answer is decoded and stored, then tags, sets up push and writes the document', async () => {
-    const { cubit, received, states } = cubitAnswering(() => ({ body: memberAnswer({ ccode: '+44' }) }));
+    const { cubit, received, states } = cubitAnswering(() => ({ body: memberAnswer({ ccode: '+44' }, { session_token: 'the-token' }) }));
     let sessionAtSuccess: unknown;
     cubit.listen((state) => {
       if (state instanceof CompletSteps) void world.session().then((s) => (sessionAtSuccess = s));
@@ -103,6 +103,9 @@ describe('loginWithEmailPass', () => {
     expect(sessionAtSuccess).toEqual(session);
     expect(session).toMatchObject({ Result: 'true', UserLogin: { id: '41', ccode: '+44' } });
     expect((session as { UserLogin: object }).UserLogin).not.toHaveProperty('password');
+    // The token is kept apart from the stored record.
+    expect(session).not.toHaveProperty('session_token');
+    expect(world.secrets).toEqual(new Map([['session_token', 'the-token']]));
     expect(world.pushCalls).toEqual(['tag user_id=41', 'verbose', 'initialize', 'permission']);
     expect(await world.memberDocument('41')).toEqual({
       uid: '41',

@@ -1,0 +1,65 @@
+import type { DocData, DocPath } from '../src/platform/chat_store/document_store';
+
+/** The fields of a member's chat-store document that other members' chat lists show. */
+const PUBLIC_MEMBER_FIELDS = ['uid', 'name', 'pro_pic', 'isOnline'] as const;
+
+const PAIR = /^(\d+)_(\d+)$/;
+
+/** Prefix of the push address that stands, in other members' view, for a member's device token. */
+export const MEMBER_PUSH_ADDRESS = 'member:';
+
+/** The two members of a conversation id ("12_7"), or undefined for anything else. */
+export function conversationMembers(id: string): [string, string] | undefined {
+  const match = PAIR.exec(id);
+  return match && match[1] !== match[2] ? [match[1], match[2]] : undefined;
+}
+
+function isMemberDocument(path: DocPath): boolean {
+  return path.length === 2 && path[0] === 'datingUser';
+}
+
+/** The conversation a path lies in ("chat_rooms/{a_b}/..."), when the caller is one of its two members. */
+function inOwnConversation(caller: string, path: DocPath): boolean {
+  return path[0] === 'chat_rooms' && path.length >= 2 && (conversationMembers(path[1])?.includes(caller) ?? false);
+}
+
+function isMessage(path: DocPath): boolean {
+  return path.length === 4 && path[0] === 'chat_rooms' && path[2] === 'message';
+}
+
+/**
+ * Who may do what in the local chat store. Members read every member document, but other members' only as
+ * their public fields; each writes only their own. A conversation's documents, messages and call flag, are
+ * its two members' alone, and a message is written and removed only by its sender. Everything else is closed.
+ */
+export const chatStoreRules = {
+  mayRead(caller: string, path: DocPath): boolean {
+    return isMemberDocument(path) || inOwnConversation(caller, path);
+  },
+
+  /** `before` and `after` are the document as stored and as it would be (null: absent, or deleted). */
+  mayWrite(caller: string, path: DocPath, before: DocData | null, after: DocData | null): boolean {
+    if (isMemberDocument(path)) return path[1] === caller && (after?.uid === undefined || after.uid === caller);
+    if (!inOwnConversation(caller, path)) return false;
+    if (!isMessage(path)) return true;
+    return (before === null || before.senderid === caller) && (after === null || after.senderid === caller);
+  },
+
+  mayQuery(caller: string, collection: DocPath): boolean {
+    return (collection.length === 1 && collection[0] === 'datingUser') || (collection.length === 3 && inOwnConversation(caller, collection));
+  },
+
+  /**
+   * A document as the caller may see it: another member's member document shrinks to its public fields. Their
+   * device's push token is never shown; a push address that the relay serves only between matched or chatting
+   * members stands in for it, while they have one.
+   */
+  shownTo(caller: string, path: DocPath, data: DocData): DocData {
+    if (!isMemberDocument(path) || path[1] === caller) return data;
+    const shown: DocData = {};
+    for (const field of PUBLIC_MEMBER_FIELDS) if (data[field] !== undefined) shown[field] = data[field];
+    const token = data.token;
+    if (typeof token === 'string') shown.token = token === '' || token === 'null' ? token : MEMBER_PUSH_ADDRESS + path[1];
+    return shown;
+  },
+};
