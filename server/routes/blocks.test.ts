@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace } from '../__fixtures__/members';
 import type { LatLng } from '../geodesy';
 
 const backend = withLocalBackend();
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 const swipe = (uid: number, profileId: number, action: 'LIKE' | 'UNLIKE') =>
   post('api/like_dislike.php', { uid: String(uid), profile_id: String(profileId), action });
 const block = (uid: number, profileId: number) => post('api/profile_block.php', { uid: String(uid), profile_id: String(profileId) });

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { postJson } from '../__fixtures__/http';
+import { postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, eastOf, emptyPlace } from '../__fixtures__/members';
 import { runReportsCommand } from '../report_commands';
 
 const backend = withLocalBackend();
 
-const post = (path: string, body: unknown) => postJson(backend().url + path, body);
+const post = (path: string, body: Record<string, unknown>) => postAsMember(backend(), path, body);
 const add = (extra: Partial<Parameters<typeof addMember>[1]> = {}) => addMember(backend().db, { position: emptyPlace(), ...extra });
 const emailOf = (id: number) => (backend().db.prepare('SELECT email FROM members WHERE id = ?').get(id) as { email: string }).email;
 
