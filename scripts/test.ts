@@ -41,8 +41,11 @@ function run(step: Step, env: NodeJS.ProcessEnv = process.env): boolean {
 /** The journey files of a step that could not run: each counts as one failed test, as a suite that broke does. */
 function journeyFiles(): number {
   const result = spawnSync('npx', ['--no', '--', 'jest', '-c', 'jest.e2e.config.js', '--listTests', '--json'], { encoding: 'utf8' });
-  const files = result.status === 0 ? (JSON.parse(result.stdout) as string[]) : [];
-  return Math.max(1, files.length);
+  try {
+    return Math.max(1, (JSON.parse(result.stdout) as string[]).length);
+  } catch {
+    return 1;
+  }
 }
 
 /**
