@@ -22,6 +22,7 @@ const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
+const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos.';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -62,11 +63,7 @@ const config: ExpoConfig = {
     '@react-native-google-signin/google-signin',
     [
       'expo-camera',
-      {
-        cameraPermission: 'Ravo uses the camera to take your profile photos.',
-        recordAudioAndroid: false,
-        barcodeScannerEnabled: false,
-      },
+      { cameraPermission: CAMERA_TEXT, recordAudioAndroid: false, barcodeScannerEnabled: false },
     ],
     [
       'expo-location',
@@ -76,7 +73,7 @@ const config: ExpoConfig = {
       'expo-image-picker',
       {
         photosPermission: 'Ravo opens your photos so that you can choose pictures for your profile.',
-        cameraPermission: 'Ravo uses the camera to take your profile photos.',
+        cameraPermission: CAMERA_TEXT,
         // Nothing records sound: this also keeps out the microphone permission the picker would add.
         microphonePermission: false,
       },
