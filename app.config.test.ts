@@ -151,9 +151,14 @@ async function generate(settings: (dir: string) => Settings): Promise<Generated>
   const chosen = settings(dir);
   const env: NodeJS.ProcessEnv = { ...process.env, ...chosen, EXPO_OFFLINE: '1', CI: '1' };
   OPTIONAL_SETTINGS.filter((name) => !(name in chosen)).forEach((name) => delete env[name]);
-  await run('npx', ['--no', '--', 'expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'));
-  return { dir, manifest, settings: chosen };
+  try {
+    await run('npx', ['--no', '--', 'expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env });
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    return { dir, manifest, settings: chosen };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 }
 
 describe.each(CASES)('the generated Android project %s', (_name, settings) => {
