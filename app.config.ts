@@ -16,6 +16,14 @@ function firebaseOptions(prefix: string) {
 // The web manifest leaves out the android section, so the build number is also copied into extra.
 const androidVersionCode = Number(env.ANDROID_VERSION_CODE ?? 1);
 
+// The ads vendor's public sample app id: the ads SDK stops the app at launch without any id, and this one
+// serves only test ads.
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
+const NOTIFICATION_COLOR = '#E4002B';
+const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos.';
+
 const config: ExpoConfig = {
   name: 'Ravo',
   slug: 'ravo-dating',
@@ -29,13 +37,49 @@ const config: ExpoConfig = {
     versionCode: androidVersionCode,
     // The native map reads its key from the manifest; without one it draws an empty grid.
     config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
+    // The cloud project file (push, Google sign-in); without one the build carries no cloud services.
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+    // Every runtime permission a feature asks for (camera, position, notifications) stands in the app's own manifest.
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Photos come through the system's photo picker, which needs no storage access.
+    blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   web: {
     bundler: 'metro',
     favicon: './assets/Image/ravo_header_logo.png',
     output: 'single',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    // The ads SDK's own minimum, which is also React Native's.
+    ['expo-build-properties', { android: { minSdkVersion: 24 } }],
+    ['react-native-google-mobile-ads', { androidAppId: env.ADMOB_ANDROID_APP_ID || SAMPLE_ADS_APP_ID }],
+    ['expo-notifications', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }],
+    ['onesignal-expo-plugin', { mode: 'production', smallIcons: [NOTIFICATION_ICON], smallIconAccentColor: NOTIFICATION_COLOR }],
+    '@react-native-google-signin/google-signin',
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_TEXT, recordAudioAndroid: false, barcodeScannerEnabled: false },
+    ],
+    [
+      'expo-location',
+      { locationWhenInUsePermission: 'Ravo uses your location to show people near you and their distance from you.' },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Ravo opens your photos so that you can choose pictures for your profile.',
+        cameraPermission: CAMERA_TEXT,
+        // Nothing records sound: this also keeps out the microphone permission the picker would add.
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     androidVersionCode,
     backendUrl: env.BACKEND_URL ?? '',

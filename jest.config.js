@@ -2,9 +2,12 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/scripts/', '/dist/', '/.local/', '/.bench/'],
+  // Screens render their whole tree on first use; on a busy machine that can pass Jest's 5 s default.
+  testTimeout: 20000,
+  // scripts/test.ts is the test command itself, which only looks like a test by its name.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/scripts/test\\.ts$', '/dist/', '/.local/', '/.bench/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|content-disposition|jose))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|react-native-toast-message|jose))',
   ],
 };

@@ -9,6 +9,7 @@ import { likesBack } from '../server/likes_back';
 import { launchChromium } from '../e2e/chromium';
 import { openDeck, swipe, type DeckAnswer } from '../e2e/deck_session';
 import { startHarness, type Harness } from '../e2e/harness';
+import { describeAndroidBundle, exportAndroidBundle } from './android_bundle';
 import { ensureWebBuild } from './web_build';
 
 const ROOT = resolve(__dirname, '..');
@@ -342,6 +343,14 @@ async function main(): Promise<void> {
     console.log(row([label, String(figures.slides), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
   }
   console.log(row(['ratio', '', ratio(deck.median, bare.median), ratio(deck.p95, bare.p95), '']));
+
+  reportAndroidBundle();
+}
+
+/** The Android JavaScript bundle (Hermes bytecode), exported afresh. */
+function reportAndroidBundle(): void {
+  console.log('');
+  console.log(describeAndroidBundle(exportAndroidBundle()));
 }
 
 main().catch((error: unknown) => {

@@ -2,10 +2,11 @@
 import { spawn } from 'node:child_process';
 
 import { createServer } from '../server';
+import { LOCAL_DB_PATH } from '../server/local_backend';
 
 async function dev(): Promise<void> {
   const port = Number(process.env.PORT ?? 8090);
-  const server = await createServer({ dbPath: '.local/app.db', port, host: '0.0.0.0' });
+  const server = await createServer({ dbPath: LOCAL_DB_PATH, port, host: '0.0.0.0' });
   console.log(`Local backend at ${server.url}`);
   const expo = spawn('npx', ['expo', 'start', '--web'], {
     stdio: 'inherit',

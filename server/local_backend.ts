@@ -4,7 +4,13 @@ import { join, resolve } from 'node:path';
 import { createServer } from './index';
 
 const ROOT = resolve(__dirname, '..');
-const LOCAL_DIR = join(ROOT, '.local');
+
+/** Where the local backend keeps its data: `LOCAL_DATA_DIR`, so that two instances never share a database, else `.local/`. */
+export function localDataDir(env: Record<string, string | undefined> = process.env): string {
+  return env.LOCAL_DATA_DIR ? resolve(env.LOCAL_DATA_DIR) : join(ROOT, '.local');
+}
+
+const LOCAL_DIR = localDataDir();
 
 /** The development database and its pictures, kept between starts. */
 export const LOCAL_DB_PATH = join(LOCAL_DIR, 'app.db');
