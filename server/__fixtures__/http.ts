@@ -1,6 +1,6 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
-export type HttpAnswer = { status: number; type: string; body: Buffer; text: string; json(): unknown };
+export type HttpAnswer = { status: number; type: string; headers: IncomingHttpHeaders; body: Buffer; text: string; json(): unknown };
 
 /** A plain HTTP request through Node itself: the test environment's `fetch` is the app's polyfill. */
 export function http(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<HttpAnswer> {
@@ -12,7 +12,7 @@ export function http(url: string, options: { method?: string; headers?: Record<s
       res.on('end', () => {
         const body = Buffer.concat(chunks);
         const text = body.toString('utf8');
-        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body, text, json: () => JSON.parse(text) });
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), headers: res.headers, body, text, json: () => JSON.parse(text) });
       });
     });
     req.on('error', reject);
