@@ -76,7 +76,7 @@ test('a cold start opens every screen once, each from its own chunk, with no con
     ['Profile', 'Your profile and settings.'],
     ['Home', 'Hello 👋'],
   ] as const) {
-    await page.getByRole('button', { name: tab, exact: true }).click();
+    await page.getByTestId('tab-bar').getByRole('button', { name: tab, exact: true }).click();
     await page.getByText(shows).first().waitFor();
   }
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();

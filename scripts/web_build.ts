@@ -7,7 +7,7 @@ const BUILT_PAGE = join(ROOT, 'dist', 'index.html');
 
 // What the web bundle is made from; tests and their fixtures are not part of it.
 const SOURCE_DIRS = ['src', 'assets'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'package.json'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'package.json', 'metro.config.js'];
 const NOT_BUNDLED = /\.test\.tsx?$|(^|[\\/])__fixtures__([\\/]|$)/;
 
 function newestUnder(dir: string): number {

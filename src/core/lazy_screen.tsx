@@ -40,16 +40,17 @@ export function lazyComponent<P extends object>(load: () => Promise<React.Compon
   };
 
   const start = (): Promise<void> => {
-    pending ??= load().then(
+    if (loaded.state === 'ready') return Promise.resolve();
+    if (loaded.state === 'loading' && pending) return pending;
+    // After a failure the next wish to show the screen (a retry, a new visit) loads it again.
+    set({ state: 'loading' });
+    pending = load().then(
       (page) => set({ state: 'ready', page }),
       (error: unknown) => {
-        // The next wish to show the screen (a retry, a new visit) loads it again.
-        pending = undefined;
         logger.warn('A screen could not be loaded', String(error));
         set({ state: 'failed' });
       },
     );
-    if (loaded.state === 'idle' || loaded.state === 'failed') set({ state: 'loading' });
     return pending;
   };
 
