@@ -371,7 +371,7 @@ type VisitTimes = { label: string; first: number; second: number | undefined };
  * A signed-in member on the main screen, once its prefetches are done: each tab twice (going home between), then
  * the profile screen from the front card, twice when it has a way back.
  */
-async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
+async function visitSession(harness: Harness): Promise<VisitTimes[]> {
   const session = await openDeck(harness, BENCH_MEMBER);
   const { page } = session;
   try {
@@ -398,6 +398,22 @@ async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
   } finally {
     await session.context.close();
   }
+}
+
+const VISIT_SESSIONS = 3;
+
+/** The median of each visit's figures over VISIT_SESSIONS fresh sessions: a first visit happens once a session. */
+async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
+  const sessions: VisitTimes[][] = [];
+  for (let run = 0; run < VISIT_SESSIONS; run++) sessions.push(await visitSession(harness));
+  return sessions[0].map(({ label }, index) => {
+    const seconds = sessions.map((session) => session[index].second);
+    return {
+      label,
+      first: median(sessions.map((session) => session[index].first)),
+      second: seconds.every((value) => value !== undefined) ? median(seconds as number[]) : undefined,
+    };
+  });
 }
 
 const ANDROID_DIR = join(ROOT, '.bench', 'android');
@@ -464,7 +480,7 @@ async function main(): Promise<void> {
   );
 
   console.log('');
-  console.log('tap to first frame on the main screen, after its prefetches: first and second visit');
+  console.log(`tap to first frame on the main screen, after its prefetches: first and second visit (median of ${VISIT_SESSIONS} sessions)`);
   console.log(row(['', 'first', 'second', 'ratio']));
   for (const { label, first, second } of visits) {
     console.log(row([label, ms(first), second === undefined ? 'no way back' : ms(second), second === undefined ? '' : ratio(first, second)]));

@@ -10,9 +10,10 @@ import { OverlayHost } from '@/presentation/widgets/overlay_host';
 import { HomeProvider } from './homeProvider/homeprovier';
 import { TabBar } from './tab_bar/tab_bar';
 
-// Each tab's code is its route's chunk, fetched after the main screen's first frame.
+// Each tab's code is its route's chunk, which the route table fetches after the main screen's first frame. The
+// chat tab is no route of the table, so the main screen fetches it itself.
 const ChatTab = lazyScreen(() => import('./chats/chat_screen').then((m) => m.ChatScreen));
-const NOT_ROUTES = [ChatTab];
+const NOT_IN_THE_TABLE = [ChatTab];
 const PAGES = [Routes.embedded('/homeScreen'), Routes.embedded('/mapScreen'), Routes.embedded('/browsPage'), ChatTab, Routes.embedded('/profilePage')];
 
 /**
@@ -20,7 +21,7 @@ const PAGES = [Routes.embedded('/homeScreen'), Routes.embedded('/mapScreen'), Ro
  * visit of a tab builds its page anew. The tabs answer only once the home data has loaded.
  */
 export function BottomBar() {
-  usePrefetchAfterPaint(NOT_ROUTES);
+  usePrefetchAfterPaint(NOT_IN_THE_TABLE);
   const holder = useWatch(HomeProvider);
   const state = useCubitState(HomePageCubit);
   // A tab index from elsewhere that names no tab shows the first.
