@@ -77,8 +77,9 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-function bundleSize(build: Build): { raw: number; gzip: number } {
-  const scripts = filesUnder(join(build.dist, '_expo', 'static', 'js')).filter((path) => path.endsWith('.js'));
+type Size = { raw: number; gzip: number };
+
+function sizeOf(scripts: string[]): Size {
   return scripts.reduce(
     (size, path) => {
       const bytes = readFileSync(path);
@@ -86,6 +87,16 @@ function bundleSize(build: Build): { raw: number; gzip: number } {
     },
     { raw: 0, gzip: 0 },
   );
+}
+
+/** Every chunk of the web build. */
+function bundleSize(build: Build): Size {
+  return sizeOf(filesUnder(join(build.dist, '_expo', 'static', 'js')).filter((path) => path.endsWith('.js')));
+}
+
+/** The scripts (addresses below the build's root) that a cold start fetched before its first paint, as files. */
+function startUpSize(build: Build, scripts: string[]): Size {
+  return sizeOf(scripts.map((path) => join(build.dist, path)));
 }
 
 const TYPES: Record<string, string> = {
@@ -116,15 +127,24 @@ function serveStatic(root: string): Promise<{ url: string; server: Server }> {
   });
 }
 
+type ColdStart = { firstPaint: number; scripts: string[] };
+
+/** The scripts whose fetch began before `firstPaint` (ms since navigation), by path. Page text: see RECORD_FRAMES. */
+function scriptsBefore(page: Page, firstPaint: number): Promise<string[]> {
+  return page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => entry.startTime < ${firstPaint} && new URL(entry.name).pathname.endsWith('.js'))
+    .map((entry) => new URL(entry.name).pathname)`) as Promise<string[]>;
+}
+
 /** Milliseconds from navigation to the first contentful paint, in a context with an empty cache. */
-async function coldStart(browser: Browser, url: string, text: string): Promise<number> {
+async function coldStart(browser: Browser, url: string, text: string): Promise<ColdStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
     // The paint entry is queued a frame after the text is on screen, so wait for it rather than read it.
-    return await page.evaluate(
+    const firstPaint = await page.evaluate(
       () =>
         new Promise<number>((done) => {
           new PerformanceObserver((entries) => {
@@ -133,6 +153,7 @@ async function coldStart(browser: Browser, url: string, text: string): Promise<n
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    return { firstPaint, scripts: await scriptsBefore(page, firstPaint) };
   } finally {
     await context.close();
   }
@@ -144,12 +165,13 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function medianColdStart(browser: Browser, build: Build): Promise<number> {
+/** The median first paint of RUNS cold starts, and the start-up scripts of the last. */
+async function medianColdStart(browser: Browser, build: Build): Promise<ColdStart> {
   const { url, server } = await serveStatic(build.dist);
   try {
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) times.push(await coldStart(browser, url, build.text));
-    return median(times);
+    const starts: ColdStart[] = [];
+    for (let run = 0; run < RUNS; run++) starts.push(await coldStart(browser, url, build.text));
+    return { firstPaint: median(starts.map((start) => start.firstPaint)), scripts: starts[starts.length - 1].scripts };
   } finally {
     await new Promise((done) => server.close(done));
   }
@@ -161,7 +183,7 @@ const ms1 = (value: number) => `${value.toFixed(1)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
 
 function row(cells: string[]): string {
-  return cells.map((cell, index) => (index === 0 ? cell.padEnd(12) : cell.padStart(14))).join('');
+  return cells.map((cell, index) => (index === 0 ? cell.padEnd(16) : cell.padStart(13))).join('');
 }
 
 /** What the page recorded: every frame's time, every pointer release and every long task. */
@@ -304,6 +326,97 @@ async function forgetPasses(root: string, uid: number): Promise<void> {
   }
 }
 
+/** What a tap opens and how the bench knows its first frame is drawn: a selector or a text of the page. */
+type Visit = { label: string; tap: (page: Page) => Promise<void>; shows: { selector?: string; text?: string } };
+
+const TAB_VISITS: Visit[] = [
+  { label: 'Map tab', tap: tapTab('Map'), shows: { text: 'Location (Within' } },
+  { label: 'Matches tab', tap: tapTab('Matches'), shows: { selector: '[role="tablist"]' } },
+  { label: 'Chat tab', tap: tapTab('Chat'), shows: { text: 'Your conversations with your matches.' } },
+  { label: 'Profile tab', tap: tapTab('Profile'), shows: { text: 'Your profile and settings.' } },
+];
+const HOME: Visit = { label: 'Home tab', tap: tapTab('Home'), shows: { text: 'Hello 👋' } };
+const PROFILE_SCREEN: Visit = {
+  label: 'profile screen',
+  tap: (page) => page.getByTestId('deck-front-card').click(),
+  shows: { text: "Another member's profile." },
+};
+// Time for the prefetches that follow the main screen's first frame.
+const PREFETCH_SETTLE_MS = 3000;
+
+function tapTab(name: string): (page: Page) => Promise<void> {
+  return (page) => page.getByTestId('tab-bar').getByRole('button', { name, exact: true }).click();
+}
+
+/** Milliseconds from the tap's press to the first frame whose page shows the visit's mark. */
+async function tapToFirstFrame(page: Page, visit: Visit): Promise<number> {
+  await page.evaluate(`window.addEventListener('pointerdown', () => { window.benchTapAt = performance.now(); }, { capture: true, once: true })`);
+  await visit.tap(page);
+  const shows = JSON.stringify(visit.shows);
+  // Checked on every frame, so the figure is the frame the page first showed it in.
+  const handle = await page.waitForFunction(
+    `(() => {
+      const { selector, text } = ${shows};
+      const there = selector ? document.querySelector(selector) !== null : document.body.innerText.includes(text);
+      return there ? performance.now() - window.benchTapAt : false;
+    })()`,
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+type VisitTimes = { label: string; first: number; second: number | undefined };
+
+/**
+ * A signed-in member on the main screen, once its prefetches are done: each tab twice (going home between), then
+ * the profile screen from the front card, twice when it has a way back.
+ */
+async function visitSession(harness: Harness): Promise<VisitTimes[]> {
+  const session = await openDeck(harness, BENCH_MEMBER);
+  const { page } = session;
+  try {
+    await page.waitForTimeout(PREFETCH_SETTLE_MS);
+    const times: VisitTimes[] = [];
+    for (const visit of TAB_VISITS) {
+      const first = await tapToFirstFrame(page, visit);
+      await tapToFirstFrame(page, HOME);
+      const second = await tapToFirstFrame(page, visit);
+      await tapToFirstFrame(page, HOME);
+      times.push({ label: visit.label, first, second });
+    }
+    const first = await tapToFirstFrame(page, PROFILE_SCREEN);
+    const back = page.getByRole('button', { name: 'Back', exact: true });
+    let second: number | undefined;
+    if ((await back.count()) > 0) {
+      await back.first().click();
+      await page.getByTestId('deck-front-card').waitFor();
+      second = await tapToFirstFrame(page, PROFILE_SCREEN);
+    }
+    times.push({ label: PROFILE_SCREEN.label, first, second });
+    if (session.problems.length > 0) throw new Error(`the app reported problems: ${session.problems.join('; ')}`);
+    return times;
+  } finally {
+    await session.context.close();
+  }
+}
+
+const VISIT_SESSIONS = 3;
+
+/** The median of each visit's figures over VISIT_SESSIONS fresh sessions: a first visit happens once a session. */
+async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
+  const sessions: VisitTimes[][] = [];
+  for (let run = 0; run < VISIT_SESSIONS; run++) sessions.push(await visitSession(harness));
+  return sessions[0].map(({ label }, index) => {
+    const seconds = sessions.map((session) => session[index].second);
+    return {
+      label,
+      first: median(sessions.map((session) => session[index].first)),
+      second: seconds.every((value) => value !== undefined) ? median(seconds as number[]) : undefined,
+    };
+  });
+}
+
 async function main(): Promise<void> {
   await ensureWebBuild();
   buildBaseline();
@@ -311,28 +424,56 @@ async function main(): Promise<void> {
   const builds = [APP, BASELINE];
   const sizes = builds.map(bundleSize);
   const browser = await launchChromium();
-  const starts: number[] = [];
+  const starts: ColdStart[] = [];
   try {
     for (const build of builds) starts.push(await medianColdStart(browser, build));
   } finally {
     await browser.close();
   }
+  const startUp = builds.map((build, index) => startUpSize(build, starts[index].scripts));
   // Deck and bare box in one browser, one after the other, so that both meet the same machine.
   const harness = await startHarness();
   let deck: Smoothness;
   let bare: Smoothness;
+  let visits: VisitTimes[];
   try {
     deck = await deckSlides(harness);
     bare = await bareSlides(harness);
+    visits = await visitTimes(harness);
   } finally {
     await harness.close();
   }
+  const android = exportAndroidBundle();
 
   console.log('');
-  console.log(`web bundle (dist/_expo/static/js/**/*.js) and cold start to first contentful paint (median of ${RUNS}, headless Chromium)`);
-  console.log(row(['', 'raw', 'gzip', 'first paint']));
-  builds.forEach((build, index) => console.log(row([build.label, kB(sizes[index].raw), kB(sizes[index].gzip), ms(starts[index])])));
-  console.log(row(['ratio', ratio(sizes[0].raw, sizes[1].raw), ratio(sizes[0].gzip, sizes[1].gzip), ratio(starts[0], starts[1])]));
+  console.log(`web JavaScript fetched before the first paint, in all chunks (dist/_expo/static/js/**/*.js), and cold start to`);
+  console.log(`first contentful paint (median of ${RUNS}, headless Chromium)`);
+  console.log(row(['', 'start raw', 'start gzip', 'all raw', 'all gzip', 'first paint']));
+  builds.forEach((build, index) =>
+    console.log(
+      row([build.label, kB(startUp[index].raw), kB(startUp[index].gzip), kB(sizes[index].raw), kB(sizes[index].gzip), ms(starts[index].firstPaint)]),
+    ),
+  );
+  console.log(
+    row([
+      'ratio',
+      ratio(startUp[0].raw, startUp[1].raw),
+      ratio(startUp[0].gzip, startUp[1].gzip),
+      ratio(sizes[0].raw, sizes[1].raw),
+      ratio(sizes[0].gzip, sizes[1].gzip),
+      ratio(starts[0].firstPaint, starts[1].firstPaint),
+    ]),
+  );
+
+  console.log('');
+  console.log(`tap to first frame on the main screen, after its prefetches: first and second visit (median of ${VISIT_SESSIONS} sessions)`);
+  console.log(row(['', 'first', 'second', 'ratio']));
+  for (const { label, first, second } of visits) {
+    console.log(row([label, ms(first), second === undefined ? 'no way back' : ms(second), second === undefined ? '' : ratio(first, second)]));
+  }
+
+  console.log('');
+  console.log(describeAndroidBundle(android));
 
   console.log('');
   console.log(
@@ -343,14 +484,6 @@ async function main(): Promise<void> {
     console.log(row([label, String(figures.slides), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
   }
   console.log(row(['ratio', '', ratio(deck.median, bare.median), ratio(deck.p95, bare.p95), '']));
-
-  reportAndroidBundle();
-}
-
-/** The Android JavaScript bundle (Hermes bytecode), exported afresh. */
-function reportAndroidBundle(): void {
-  console.log('');
-  console.log(describeAndroidBundle(exportAndroidBundle()));
 }
 
 main().catch((error: unknown) => {

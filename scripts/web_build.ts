@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -7,7 +7,7 @@ const BUILT_PAGE = join(ROOT, 'dist', 'index.html');
 
 // What the web bundle is made from; tests and their fixtures are not part of it.
 const SOURCE_DIRS = ['src', 'assets'];
-const SOURCE_FILES = ['index.ts', 'app.config.ts', 'package.json'];
+const SOURCE_FILES = ['index.ts', 'app.config.ts', 'package.json', 'metro.config.js'];
 const NOT_BUNDLED = /\.test\.tsx?$|(^|[\\/])__fixtures__([\\/]|$)/;
 
 function newestUnder(dir: string): number {
@@ -31,13 +31,36 @@ export function isWebBuildStale(): boolean {
   return sources.some((time) => time > built);
 }
 
+// The page's tag for the chunk of code that the app's chunks share (the bundler names it "__common").
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The bundler makes the page load the chunk shared by the lazily loaded chunks before anything runs, though the
+ * start-up code needs none of it. The page names it in a tag instead, and the start-up code loads it after the
+ * first frame (`loadSharedCode`). Returns whether the page had such a chunk.
+ */
+export function deferSharedChunk(page: string = BUILT_PAGE): boolean {
+  const html = readFileSync(page, 'utf8');
+  const script = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!script) return false;
+  const tag = `<meta name="shared-code" content="${script[1]}" />`;
+  writeFileSync(page, html.replace(script[0], '').replace('</head>', `${tag}</head>`));
+  return true;
+}
+
 /** Exports the web app into dist/ when it is stale, with the exporter's output streamed to this terminal. */
 export async function ensureWebBuild(): Promise<void> {
   if (!isWebBuildStale()) return;
+  await exportWebBuild();
+}
+
+/** Exports the web app into dist/, with source maps: the start-up check reads which modules each chunk holds. */
+export async function exportWebBuild(): Promise<void> {
   console.log('Building the web app into dist/ ...');
   await new Promise<void>((done, fail) => {
     // `--no`: use the project's own Expo, never fetch one. `--clear`: the bundler's cache keeps an old app config.
-    const child = spawn('npx', ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    const args = ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'];
+    const child = spawn('npx', args, {
       cwd: ROOT,
       env: { ...process.env, EXPO_OFFLINE: '1' },
       stdio: 'inherit',
@@ -46,5 +69,14 @@ export async function ensureWebBuild(): Promise<void> {
     child.on('exit', (code, signal) =>
       code === 0 ? done() : fail(new Error(`the web export failed (${signal ?? `exit code ${code}`})`)),
     );
+  });
+  deferSharedChunk();
+}
+
+// `npm run build:web`
+if (require.main === module) {
+  exportWebBuild().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
   });
 }

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { unknownAddress } from './envelope';
+import { PICTURE_MAX_AGE_S, SizedPictures } from './sized_pictures';
 
 // Addresses of the backend itself; a miss there is a missing endpoint or file, never a page of the app.
 const BACKEND_PREFIXES = ['/api/', '/local/', '/uploads/'];
@@ -12,17 +13,25 @@ const BACKEND_PREFIXES = ['/api/', '/local/', '/uploads/'];
 const PICTURE = /\.(png|jpe?g)$/i;
 
 /**
- * The uploaded and seeded pictures, under "/uploads/" as their stored relative paths say; any other file that
- * may lie there is not served.
+ * The uploaded and seeded pictures, under "/uploads/" as their stored relative paths say; with "?w=<pixels>" at the
+ * served width that covers it (see `SizedPictures`). Both carry long-lived cache headers and an ETag.
  */
 export async function serveUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    allowedPath: (path) => PICTURE.test(path),
+  const sized = new SizedPictures(uploadsDir);
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', async (request, reply) => {
+      if (await sized.answer(request, reply)) return reply;
+    });
+    await scope.register(fastifyStatic, {
+      root: uploadsDir,
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      // The made sizes' folder and any other dot file stay private.
+      dotfiles: 'deny',
+      maxAge: PICTURE_MAX_AGE_S * 1000,
+      allowedPath: (path) => PICTURE.test(path),
+    });
   });
 }
 

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { boot } from '@/boot';
 import { cameras } from '@/core/cameras';
-import { main } from '@/main';
+import { navigatorKey } from '@/core/navigation';
 import { setCameraList } from '@/platform/camera';
 import { setLocationService } from '@/platform/location';
 import { setChatStoreConnector } from '@/platform/chat_store';
@@ -19,6 +20,9 @@ jest.mock('expo', () => ({
     registered = component;
   },
 }));
+
+// The adapters the start-up code would choose stay the fakes installed below.
+jest.mock('@/app_start', () => ({ startApp: () => jest.requireActual('@/main').main() }));
 
 describe('start-up', () => {
   const push = new MemoryPushService();
@@ -41,14 +45,16 @@ describe('start-up', () => {
       isServiceEnabled: async () => false,
       currentPosition: () => Promise.reject(new Error('no position')),
     });
-    main();
+    boot();
   });
 
   it('registers the root at once, shows the first route once the platform is up, and listens for call pushes', async () => {
     expect(registered).not.toBeNull();
-    const Root = registered!;
-    const view = render(<Root />);
-    expect(await screen.findByText('Zelk', {}, { timeout: 10_000 })).toBeTruthy();
+    const Boot = registered!;
+    const view = render(<Boot />);
+    // The splash's still frame is there at once; the app view takes over once the platform is up.
+    expect(screen.getByText('Zelk')).toBeTruthy();
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true), { timeout: 10_000 });
     expect(cameras).toEqual([{ name: '0', lensDirection: 'back' }]);
     expect(connected).toEqual(['legacy']);
     expect(AppFirestore.instance.appName).toBe('legacy');

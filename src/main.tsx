@@ -1,6 +1,4 @@
-import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 import { config as recordDecoding } from 'zod';
 
 import { createAppScope } from '@/app_scope';
@@ -21,6 +19,7 @@ import { pushService } from '@/platform/push';
 import { systemBars } from '@/platform/system_bars';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
 import { initializeNotifications, listenFCM, loadFCM } from '@/presentation/firebase/notification_setup';
+import { SplashFrame } from '@/presentation/screens/splash_bording/splash_frame';
 
 // The web app's content security policy lets no code be compiled from text, so records decode without it.
 recordDecoding({ jitless: true });
@@ -30,16 +29,13 @@ whenSessionEnds(() => endSession(appScope));
 
 let started: Promise<void> | null = null;
 
-/**
- * The native side needs the root registered as soon as the bundle loads, so the root waits for the
- * start-up steps and shows the app view only once they are done.
- */
+/** The root waits for the start-up steps, showing the splash's still frame, and shows the app view once they are done. */
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     started?.then(() => setReady(true));
   }, []);
-  return ready ? <MyApp scope={appScope} /> : <View style={{ flex: 1 }} />;
+  return ready ? <MyApp scope={appScope} /> : <SplashFrame />;
 }
 
 function report(step: string) {
@@ -76,8 +72,8 @@ function startBackgroundWork(): void {
     .catch(report('search radius reset'));
 }
 
-/** Start-up: platform services first, then the app view, then the work nothing waits for. */
-export function main(): void {
-  started = startPlatform().then(startBackgroundWork);
-  registerRootComponent(Root);
+/** Start-up: platform services first, then the app view (the root returned), then the work nothing waits for. */
+export function main(): ComponentType {
+  started ??= startPlatform().then(startBackgroundWork);
+  return Root;
 }

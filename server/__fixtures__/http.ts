@@ -1,8 +1,8 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import type { LocalBackend } from '../index';
 
-export type HttpAnswer = { status: number; type: string; headers: Record<string, string | string[] | undefined>; body: Buffer; text: string; json(): unknown };
+export type HttpAnswer = { status: number; type: string; headers: IncomingHttpHeaders; body: Buffer; text: string; json(): unknown };
 
 /** A plain HTTP request through Node itself: the test environment's `fetch` is the app's polyfill. */
 export function http(url: string, options: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {}): Promise<HttpAnswer> {

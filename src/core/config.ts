@@ -56,6 +56,8 @@ const extra = readExtra();
 export const config = {
   /** The backend root, ending in "/". */
   backendUrl: extra.backendUrl ? withSlash(extra.backendUrl) : defaultBackendUrl(),
+  /** Whether that is the local backend (no backend was configured), whose own extras the app may use. */
+  localBackend: !extra.backendUrl,
   firebaseMain: extra.firebaseMain ?? emptyOptions,
   firebaseChat: extra.firebaseChat ?? emptyOptions,
   googleServerClientId: extra.googleServerClientId ?? '',

@@ -1,74 +1,157 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
-import { QuizCubit } from '@/Logic/cubits/quiz_cubit/quiz_cubit';
-import { ParkHomePage } from '@/features/park/park_home_page';
-import { AppScope } from '@/core/state';
-import { AppScopeProvider, useAppScope } from '@/core/state/hooks';
-import { CreatSteps } from '@/presentation/screens/auth/creat_steps';
-import { AuthScreen } from '@/presentation/screens/auth/auth_screen';
-import { LoginScreen } from '@/presentation/screens/auth/login_screen';
-import { RecoverEmail } from '@/presentation/screens/auth/recover_email';
-import { BottomBar } from '@/presentation/screens/BottomNavBar/bottombar';
-import { BrowesPage } from '@/presentation/screens/BottomNavBar/explore/brows_page';
-import { HomeScreen } from '@/presentation/screens/BottomNavBar/home_screen';
-import { MapScreen } from '@/presentation/screens/BottomNavBar/map/map_screen';
-import { NotificationPage } from '@/presentation/screens/BottomNavBar/notification/notification_page';
-import { EditProfile } from '@/presentation/screens/other/editProfile/editprofile';
-import { LikeMatchScreen } from '@/presentation/screens/other/likeMatch/like_match_screen';
-import { DetailScreen } from '@/presentation/screens/other/profileAbout/detailscreen';
-import { FaqPage } from '@/presentation/screens/other/profileScreen/faqpage';
-import { ProfilePage } from '@/presentation/screens/other/profileScreen/profile_page';
-import { QuizScreen } from '@/presentation/screens/quiz/quiz_screen';
-import { OnBoardingScreen } from '@/presentation/screens/splash_bording/onboarding_screen';
+import { lazyScreen, usePrefetchAfterPaint, type LazyScreen } from '@/core/lazy_screen';
 import { SplashScreen } from '@/presentation/screens/splash_bording/splash_screen';
+import { PhoneNumberField } from '@/presentation/widgets/lazy_phone_number_field';
 
 import { RouteName, routeNames } from './route_names';
 
 /** What the navigator shows for a route: a page built without arguments. */
 export type PageRoute = { name: RouteName; page: React.ComponentType };
 
-/** The quiz route's page: a fresh QuizCubit for each visit, closed when the page goes. */
-function QuizRoute() {
-  const parent = useAppScope();
-  const [scope] = useState(() => new AppScope(parent).provide(QuizCubit, () => new QuizCubit()));
-  useEffect(
-    () => () => {
-      if (scope.isCreated(QuizCubit)) scope.read(QuizCubit).close();
-    },
-    [scope],
-  );
-  return (
-    <AppScopeProvider scope={scope}>
-      <QuizScreen />
-    </AppScopeProvider>
-  );
+/** A screen's parameters as the navigator hands them over. */
+type RouteProps<P> = { route: { params?: P } };
+
+/** The screens pushed by their class name rather than by a route of the table. */
+export const classScreenNames = [
+  'PickUpCall',
+  'ExtraAppScreen',
+  'GoogleAccountChooser',
+  'ChattingPage',
+  'AstroPage',
+  'PredictEntryPage',
+  'ParkEntryPage',
+] as const;
+
+export type ClassScreenName = (typeof classScreenNames)[number];
+export type ScreenName = RouteName | ClassScreenName;
+
+type Entry = {
+  /** The splash alone is drawn from the start-up code; every other screen is a `lazyScreen`. */
+  screen: LazyScreen<never> | React.ComponentType;
+  /** Where this screen can lead: their code is fetched once it has drawn its first frame. */
+  leadsTo?: readonly ScreenName[];
+  /** Lazily loaded parts the screen draws, fetched whenever the screen is. */
+  parts?: readonly { prefetch(): Promise<void> }[];
+};
+
+// One line a screen: a literal import() (the bundler makes its chunk there) and the export it shows.
+const table: Record<ScreenName, Entry> = {
+  '/': { screen: SplashScreen, leadsTo: ['/OnBoardingScreen', '/authScreen', '/bottomBar', '/homeScreen', 'ExtraAppScreen'] },
+  '/OnBoardingScreen': {
+    screen: lazyScreen(() => import('@/presentation/screens/splash_bording/onboarding_screen').then((m) => m.OnBoardingScreen)),
+    leadsTo: ['/authScreen'],
+  },
+  '/authScreen': {
+    screen: lazyScreen(() => import('@/presentation/screens/auth/auth_screen').then((m) => m.AuthScreen)),
+    leadsTo: ['/loginScreen', '/creatSteps', 'GoogleAccountChooser'],
+  },
+  '/recoverEmail': { screen: lazyScreen(() => import('@/presentation/screens/auth/recover_email').then((m) => m.RecoverEmail)) },
+  '/creatSteps': {
+    screen: lazyScreen(() => import('@/presentation/screens/auth/creat_steps').then((m) => m.CreatSteps)),
+    leadsTo: ['/bottomBar', '/homeScreen'],
+    parts: [PhoneNumberField],
+  },
+  '/bottomBar': {
+    screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/bottombar').then((m) => m.BottomBar)),
+    leadsTo: ['/homeScreen', '/mapScreen', '/browsPage', '/profilePage', '/detailScreen', '/likeMatchScreen', '/notificationPage'],
+  },
+  '/homeScreen': { screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/home_screen').then((m) => m.HomeScreen)) },
+  '/browsPage': { screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/explore/brows_page').then((m) => m.BrowesPage)) },
+  '/mapScreen': { screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/map/map_screen').then((m) => m.MapScreen)) },
+  '/profilePage': {
+    screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/profile_page').then((m) => m.ProfilePage)),
+  },
+  '/editProfile': { screen: lazyScreen(() => import('@/presentation/screens/other/editProfile/editprofile').then((m) => m.EditProfile)) },
+  '/detailScreen': {
+    screen: lazyScreen(() => import('@/presentation/screens/other/profileAbout/detailscreen').then((m) => m.DetailScreen)),
+  },
+  '/loginScreen': {
+    screen: lazyScreen(() => import('@/presentation/screens/auth/login_screen').then((m) => m.LoginScreen)),
+    leadsTo: ['/bottomBar', '/homeScreen', '/recoverEmail'],
+    parts: [PhoneNumberField],
+  },
+  '/notificationPage': {
+    screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/notification/notification_page').then((m) => m.NotificationPage)),
+  },
+  '/likeMatchScreen': {
+    screen: lazyScreen(() => import('@/presentation/screens/other/likeMatch/like_match_screen').then((m) => m.LikeMatchScreen)),
+  },
+  '/faqPage': { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/faqpage').then((m) => m.FaqPage)) },
+  '/parkHome': { screen: lazyScreen(() => import('@/features/park/park_home_page').then((m) => m.ParkHomePage)) },
+  '/zelk_quiz': { screen: lazyScreen(() => import('@/presentation/screens/quiz/quiz_route').then((m) => m.QuizRoute)) },
+  PickUpCall: {
+    screen: lazyScreen(() =>
+      import('@/presentation/firebase/pickup_callpage').then(
+        ({ PickUpCall }) =>
+          function PickUpCallRoute({ route }: RouteProps<object>) {
+            return <PickUpCall {...(route.params as React.ComponentProps<typeof PickUpCall>)} />;
+          },
+      ),
+    ),
+  },
+  ExtraAppScreen: { screen: lazyScreen(() => import('@/extra_app_screen').then((m) => m.ExtraAppScreen)) },
+  GoogleAccountChooser: {
+    screen: lazyScreen(() => import('@/platform/google_sign_in/google_account_chooser').then((m) => m.GoogleAccountChooser)),
+    leadsTo: ['/creatSteps', '/bottomBar', '/homeScreen'],
+  },
+  ChattingPage: {
+    screen: lazyScreen(() =>
+      import('@/presentation/firebase/chat_page').then(
+        ({ ChattingPage }) =>
+          function ChattingPageRoute({ route }: RouteProps<object>) {
+            return <ChattingPage {...(route.params as React.ComponentProps<typeof ChattingPage>)} />;
+          },
+      ),
+    ),
+  },
+  AstroPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.AstroPage)) },
+  PredictEntryPage: {
+    screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.PredictEntryPage)),
+  },
+  ParkEntryPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.ParkEntryPage)) },
+};
+
+const noPrefetch = () => Promise.resolve();
+
+/** Starts fetching a screen's code and its parts' (nothing for the splash, which is always there). */
+export function prefetchScreen(name: ScreenName): Promise<void> {
+  const { screen, parts = [] } = table[name];
+  const own = 'prefetch' in screen ? screen.prefetch() : noPrefetch();
+  return Promise.all([own, ...parts.map((part) => part.prefetch())]).then(noPrefetch);
 }
 
-const pages: Record<RouteName, React.ComponentType> = {
-  '/': SplashScreen,
-  '/OnBoardingScreen': OnBoardingScreen,
-  '/authScreen': AuthScreen,
-  '/recoverEmail': RecoverEmail,
-  '/creatSteps': CreatSteps,
-  '/bottomBar': BottomBar,
-  '/homeScreen': HomeScreen,
-  '/browsPage': BrowesPage,
-  '/mapScreen': MapScreen,
-  '/profilePage': ProfilePage,
-  '/editProfile': EditProfile,
-  '/detailScreen': DetailScreen,
-  '/loginScreen': LoginScreen,
-  '/notificationPage': NotificationPage,
-  '/likeMatchScreen': LikeMatchScreen,
-  '/faqPage': FaqPage,
-  '/parkHome': ParkHomePage,
-  '/zelk_quiz': QuizRoute,
-};
+/** The page the navigator draws for a screen: the screen itself, which fetches where it leads after its first frame. */
+function pageOf(name: ScreenName): React.ComponentType {
+  const { screen, leadsTo = [] } = table[name];
+  const Screen = screen as React.ComponentType<object>;
+  const leads = leadsTo.map((lead) => ({ prefetch: () => prefetchScreen(lead) }));
+  function Page(props: object) {
+    usePrefetchAfterPaint(leads);
+    return <Screen {...props} />;
+  }
+  Page.displayName = `Route(${name})`;
+  return Page;
+}
+
+const pages = Object.fromEntries(
+  (Object.keys(table) as ScreenName[]).map((name) => [name, pageOf(name)]),
+) as Record<ScreenName, React.ComponentType>;
 
 export const Routes = {
   /** The page route for a name of the table (exact match), or null; route arguments are never read. */
   onGenerateRoute(settings: { name: string; arguments?: unknown }): PageRoute | null {
     const name = routeNames.find((n) => n === settings.name);
     return name ? { name, page: pages[name] } : null;
+  },
+
+  /** The page of a screen pushed by its class name. */
+  classScreen(name: ClassScreenName): React.ComponentType {
+    return pages[name];
+  },
+
+  /** A route's screen drawn inside another (a tab of the main screen), sharing its code and its prefetch. */
+  embedded(name: RouteName): React.ComponentType {
+    return pages[name];
   },
 };

@@ -10,7 +10,7 @@ import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { BottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { MainButton } from '@/presentation/widgets/main_button';
-import { PhoneNumberField } from '@/presentation/widgets/phone_number_field';
+import { PhoneNumberField } from '@/presentation/widgets/lazy_phone_number_field';
 
 import { NewPasswordSheet } from './new_password_sheet';
 import { CodeSheet } from './steps/code_sheet';

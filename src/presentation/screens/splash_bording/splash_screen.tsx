@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useId } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -19,9 +18,9 @@ import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 
 import { OnBordingProvider } from './onbording_provider';
+import { MARK_START, RavoMark, SplashFrame, splashTaglineStyle, TAGLINE, TAGLINE_START } from './splash_frame';
 import { startSplash } from './splash_start';
 
-const BACKGROUND = [0xff04122b, 0xff1b3e6f, 0xff004b93].map(argb) as [string, string, string];
 const GLOW = argb(0xffff3a50);
 const GLOW_OPACITY = 0x40 / 255;
 // The glow's centre sits 0.35 of the half-height above the middle; its radius is 0.95 of the shorter side.
@@ -54,15 +53,6 @@ function Glow() {
   );
 }
 
-/** The brand word in its framed box. */
-function RavoMark() {
-  return (
-    <View style={styles.mark}>
-      <Text style={styles.brand}>Zelk</Text>
-    </View>
-  );
-}
-
 /** The first page of every run: the animated brand mark while the configuration and the position arrive. */
 export function SplashScreen() {
   const cubit = useRead(OnbordingCubit);
@@ -87,52 +77,34 @@ export function SplashScreen() {
   }, [cubit, provider, languageCubit, pulse, markEntrance, taglineEntrance]);
 
   const markStyle = useAnimatedStyle(() => {
-    const entrance = interpolate(markEntrance.value, [0, 1], [0.6, 1]);
+    const entrance = interpolate(markEntrance.value, [0, 1], [MARK_START.scale, 1]);
     const beat = interpolate(pulse.value, [0, 1], [1, 1.08]);
-    return { opacity: entrance, transform: [{ scale: entrance * beat }] };
+    const opacity = interpolate(markEntrance.value, [0, 1], [MARK_START.opacity, 1]);
+    return { opacity, transform: [{ scale: entrance * beat }] };
   });
   const taglineStyle = useAnimatedStyle(() => ({
-    opacity: taglineEntrance.value,
-    transform: [{ translateY: (1 - taglineEntrance.value) * 12 }],
+    opacity: interpolate(taglineEntrance.value, [0, 1], [TAGLINE_START.opacity, 1]),
+    transform: [{ translateY: (1 - taglineEntrance.value) * TAGLINE_START.offset }],
   }));
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={BACKGROUND} style={StyleSheet.absoluteFill} />
-      <Glow />
-      <BubbleOverlay bubbleCount={14} />
-      <View style={styles.centre}>
+    <SplashFrame
+      layers={
+        <>
+          <Glow />
+          <BubbleOverlay bubbleCount={14} />
+        </>
+      }
+      mark={
         <Animated.View style={markStyle}>
           <RavoMark />
         </Animated.View>
-        <View style={styles.gap} />
-        <Animated.Text style={[styles.tagline, taglineStyle]}>Where connections become moments</Animated.Text>
-      </View>
-    </View>
+      }
+      tagline={<Animated.Text style={[splashTaglineStyle, taglineStyle]}>{TAGLINE}</Animated.Text>}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: BACKGROUND[0] },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
-  mark: {
-    borderWidth: 1.5,
-    borderColor: argb(0xff0068ff),
-    borderRadius: 16,
-    paddingHorizontal: 26,
-    paddingVertical: 14,
-  },
-  brand: { color: argb(0xffffffff), fontSize: 40, fontWeight: '700', letterSpacing: 10 },
-  gap: { height: 20 },
-  tagline: { color: argb(0xffeaf4ff), fontSize: 15, fontWeight: '500', letterSpacing: 0.5 },
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { AppColorValues } from '@/core/theme/app_colors';
 import type { Profilelist } from '@/data/models/home_model';
 
-import { CardFrame } from './card_frame';
+import { CardFrame, useCardHeight } from './card_frame';
 import { CardPhoto } from './card_photo';
 import { CardTextBlock } from './card_text_block';
 import { PhotoDots } from './photo_dots';
@@ -11,10 +11,11 @@ import { TintGradient } from './tint_gradient';
 
 /** The card behind the front one: the next member's first photo under the fixed accent tint; it takes no touches. */
 export function BackCard({ profile }: { profile: Profilelist }) {
+  const height = useCardHeight();
   return (
     <View pointerEvents="none" testID="deck-back-card">
       <CardFrame>
-        <CardPhoto path={profile.profileImages[0]} />
+        <CardPhoto path={profile.profileImages[0]} drawn={height} />
         <TintGradient tint={AppColorValues.appColor} />
         <CardTextBlock profile={profile} pinGap={0.02} />
         <PhotoDots count={profile.profileImages.length} active={0} />

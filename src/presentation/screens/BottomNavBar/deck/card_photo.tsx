@@ -6,18 +6,38 @@ import { AppColors } from '@/core/theme/app_colors';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 /**
- * One photo of a card, cropped to fill it. A path without an address draws nothing, and a photo that fails to
- * load leaves the frame's card colour showing.
+ * One photo of a card, cropped to fill it, fetched at the size of the box (`drawn`: its longer side) and kept in
+ * the device's cache. A path without an address draws nothing, and a photo that fails to load leaves the frame's
+ * card colour showing.
  */
-export function CardPhoto({ path }: { path: string | undefined }) {
-  const uri = ImgUrl.of(path);
+export function CardPhoto({ path, drawn }: { path: string | undefined; drawn: number }) {
+  const uri = ImgUrl.sized(path, drawn);
   if (!uri) return null;
-  return <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="card-photo" accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      style={StyleSheet.absoluteFill}
+      testID="card-photo"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 /** The photo of `path` filling its box, or a grey person outline centred in it when there is no photo. */
-export function PhotoOrOutline({ path, outlineHeight, testID }: { path: string | undefined; outlineHeight: number; testID: string }) {
-  if (ImgUrl.of(path)) return <CardPhoto path={path} />;
+export function PhotoOrOutline({
+  path,
+  drawn,
+  outlineHeight,
+  testID,
+}: {
+  path: string | undefined;
+  drawn: number;
+  outlineHeight: number;
+  testID: string;
+}) {
+  if (ImgUrl.of(path)) return <CardPhoto path={path} drawn={drawn} />;
   return (
     <View style={styles.outline} testID={testID}>
       <SvgAsset path="assets/icons/Profile.svg" height={outlineHeight} tint={AppColors.greyDark} />

@@ -107,7 +107,7 @@ describe('photos and dots', () => {
     render(<BackCard profile={card({ profileImages: ['uploads/1.jpg', 'uploads/2.jpg'] })} />);
     const photos = screen.getAllByTestId('card-photo');
     expect(photos).toHaveLength(1);
-    expect(photos[0].props.source).toEqual([{ uri: expect.stringMatching(/uploads\/1\.jpg$/) }]);
+    expect(photos[0].props.source).toEqual([{ uri: expect.stringMatching(/uploads\/1\.jpg\?w=\d+$/) }]);
     expect(screen.getByTestId('photo-dots').children).toHaveLength(2);
 
     screen.unmount();

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -81,6 +81,7 @@ export function PhotoCarousel({ photos, controller, onPhotoShown }: Props) {
   const { width } = useWindowDimensions();
   const height = useCardHeight();
   const several = photos.length >= 2;
+  const renderPhoto = useCallback((path: string) => <CardPhoto path={path} drawn={height} />, [height]);
   const shown = useRef(onPhotoShown);
   useEffect(() => {
     shown.current = onPhotoShown;
@@ -104,7 +105,5 @@ export function PhotoCarousel({ photos, controller, onPhotoShown }: Props) {
     />
   );
 }
-
-const renderPhoto = (path: string) => <CardPhoto path={path} />;
 
 const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0 } });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ImgUrl } from '@/core/img_url';
 import { pushAndWait, pushNamed } from '@/core/navigation';
 import { AppScopeProvider } from '@/core/state/hooks';
 import { showToast } from '@/core/toast';
@@ -297,7 +296,7 @@ describe('BrowesPage cards', () => {
     expect(photoOf('Member 7').getByTestId('list-photo-placeholder')).toBeTruthy();
     expect(photoOf('Member 6').getByTestId('list-photo-placeholder')).toBeTruthy();
     expect(photoOf('Member 8').getByTestId('card-photo').props.source).toEqual([{ uri: 'https://cdn.test/8.jpg' }]);
-    expect(photoOf('Member 9').getByTestId('card-photo').props.source).toEqual([{ uri: ImgUrl.of('uploads/9.jpg') }]);
+    expect(photoOf('Member 9').getByTestId('card-photo').props.source).toEqual([{ uri: expect.stringMatching(/uploads\/9\.jpg\?w=\d+$/) }]);
     expect(photoOf('Member 8').queryByTestId('list-photo-placeholder')).toBeNull();
   });
 

@@ -6,15 +6,13 @@ import type { Favlist, Passedlist, Profilelist } from '@/data/models/match_list_
 import { ageText } from '@/presentation/screens/BottomNavBar/deck/card_text_block';
 
 import { AwayPill } from './away_pill';
-import { ListPhoto } from './list_photo';
+import { CARD_HEIGHT, ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
 import { TopShade } from './top_shade';
 
 /** A member of one of the grid lists. */
 export type GridEntry = Profilelist | Favlist | Passedlist;
 
-/** A card's height in the grids and the Like Me list. */
-export const CARD_HEIGHT = 250;
 
 type Props = {
   entry: GridEntry;

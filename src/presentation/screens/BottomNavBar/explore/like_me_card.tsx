@@ -7,8 +7,7 @@ import type { Likemelist } from '@/data/models/match_list_models';
 import { ageText } from '@/presentation/screens/BottomNavBar/deck/card_text_block';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
-import { CARD_HEIGHT } from './grid_card';
-import { ListPhoto } from './list_photo';
+import { CARD_HEIGHT, ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
 import { TopShade } from './top_shade';
 

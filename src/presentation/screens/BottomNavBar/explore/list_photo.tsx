@@ -3,6 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app_colors';
 import { PhotoOrOutline } from '@/presentation/screens/BottomNavBar/deck/card_photo';
 
+
+/** A card's height in the grids and the Like Me list; its photo box fills it. */
+export const CARD_HEIGHT = 250;
+
 /**
  * A list card's photo box: the member's first photo over light grey inside an accent border, or a person
  * outline when the member has no photo.
@@ -10,7 +14,7 @@ import { PhotoOrOutline } from '@/presentation/screens/BottomNavBar/deck/card_ph
 export function ListPhoto({ photos }: { photos: readonly string[] }) {
   return (
     <View style={styles.box} pointerEvents="none">
-      <PhotoOrOutline path={photos[0]} outlineHeight={64} testID="list-photo-placeholder" />
+      <PhotoOrOutline path={photos[0]} drawn={CARD_HEIGHT} outlineHeight={64} testID="list-photo-placeholder" />
     </View>
   );
 }

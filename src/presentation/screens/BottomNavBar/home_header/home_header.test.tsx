@@ -30,7 +30,7 @@ describe('HomeHeader', () => {
     renderHeader({ id: '41', name: 'Élodie', profile_pic: 'uploads/41.jpg' });
     expect(screen.getByText('Hello 👋')).toBeTruthy();
     expect(screen.getByText('Élodie')).toBeTruthy();
-    expect(screen.getByTestId('member-avatar').props.source).toEqual([{ uri: expect.stringMatching(/uploads\/41\.jpg$/) }]);
+    expect(screen.getByTestId('member-avatar').props.source).toEqual([{ uri: expect.stringMatching(/uploads\/41\.jpg\?w=\d+$/) }]);
 
     screen.unmount();
     renderHeader({ id: '41', name: 'Élodie', profile_pic: null });

@@ -6,13 +6,23 @@ import { withOpacity } from '@/core/theme/color';
 import { useTheme } from '@/core/theme/themes';
 
 const GREY = 0xff9e9e9e;
+const AVATAR_SIZE = 50;
 
 /** The member's picture in a 50 × 50 circle, or the first letter of the name on grey when there is none. */
 export function MemberAvatar({ picture, name }: { picture: unknown; name: string }) {
   const theme = useTheme();
-  const uri = ImgUrl.of(picture);
+  const uri = ImgUrl.sized(picture, AVATAR_SIZE);
   if (uri) {
-    return <Image source={{ uri }} contentFit="cover" style={styles.circle} testID="member-avatar" accessibilityIgnoresInvertColors />;
+    return (
+      <Image
+        source={{ uri }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={styles.circle}
+        testID="member-avatar"
+        accessibilityIgnoresInvertColors
+      />
+    );
   }
   return (
     <View style={[styles.circle, styles.initialBox]} testID="member-initial">
@@ -22,7 +32,7 @@ export function MemberAvatar({ picture, name }: { picture: unknown; name: string
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden' },
+  circle: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2, overflow: 'hidden' },
   initialBox: { backgroundColor: withOpacity(GREY, 0.2), alignItems: 'center', justifyContent: 'center' },
   initial: { fontFamily: 'Satoshi-Bold', fontSize: 20 },
 });

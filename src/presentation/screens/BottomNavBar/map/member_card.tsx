@@ -24,7 +24,7 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.photo} pointerEvents="none">
-        <PhotoOrOutline path={member.profileImages[0]} outlineHeight={28} testID="map-photo-placeholder" />
+        <PhotoOrOutline path={member.profileImages[0]} drawn={PHOTO_SIZE} outlineHeight={28} testID="map-photo-placeholder" />
       </View>
       <View style={styles.lines}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text, styles.bold]}>
@@ -41,9 +41,11 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
   );
 }
 
+const PHOTO_SIZE = 56;
+
 const styles = StyleSheet.create({
   card: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 12, paddingHorizontal: 12, borderRadius: 16 },
-  photo: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: AppColors.greyLight },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', backgroundColor: AppColors.greyLight },
   lines: { flex: 1, gap: 4 },
   bold: { fontFamily: 'Satoshi-Bold' },
   heart: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.appColor },

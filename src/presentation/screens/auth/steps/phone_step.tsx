@@ -1,7 +1,7 @@
 import { useWatch } from '@/core/state/hooks';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
-import { PhoneNumberField } from '@/presentation/widgets/phone_number_field';
+import { PhoneNumberField } from '@/presentation/widgets/lazy_phone_number_field';
 
 import { StepPage } from './step_page';
 

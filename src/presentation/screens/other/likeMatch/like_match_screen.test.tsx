@@ -144,8 +144,8 @@ describe('the photos', () => {
   it("pairs the member's first photo with the match's first", async () => {
     await openMatches([match('7', { profileImages: ['uploads/7a.jpg', 'uploads/7b.jpg'] })]);
     expect(screen.getAllByTestId('match-photo').map((p) => p.props.source)).toEqual([
-      [{ uri: `${config.backendUrl}uploads/a.jpg` }],
-      [{ uri: `${config.backendUrl}uploads/7a.jpg` }],
+      [{ uri: expect.stringMatching(new RegExp(`^${config.backendUrl}uploads/a\\.jpg\\?w=\\d+$`)) }],
+      [{ uri: expect.stringMatching(new RegExp(`^${config.backendUrl}uploads/7a\\.jpg\\?w=\\d+$`)) }],
     ]);
   });
 

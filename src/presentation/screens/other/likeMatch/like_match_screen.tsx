@@ -22,7 +22,7 @@ import { MainButton } from '@/presentation/widgets/main_button';
 
 import heartsAnimation from '../../../../../assets/Image/multiheart.json';
 import { LikeMatchProvider } from './like_match_provider';
-import { MatchPair } from './match_pair';
+import { MatchPair, PAIR_PHOTO_HEIGHT } from './match_pair';
 import { useOnTop } from './use_on_top';
 
 /**
@@ -35,17 +35,19 @@ export function LikeMatchScreen() {
   const theme = useTheme();
   const t = useTranslate();
   const { top } = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const onTop = useOnTop();
 
   const shown = matches.matchedProfiles;
   const match: ProfileCard | undefined = shown[matches.pageIndex] ?? shown[0];
   const several = shown.length > 1;
-  const ownPhoto = ImgUrl.of(firstPhoto(home.userlocalData?.userLogin?.otherPic));
+  // The pair's photos stand about a quarter of the screen high.
+  const photoHeight = height * PAIR_PHOTO_HEIGHT;
+  const ownPhoto = ImgUrl.sized(firstPhoto(home.userlocalData?.userLogin?.otherPic), photoHeight);
   const pageHeight = (width * 9) / 16;
   const renderPair = useCallback(
-    (page: ProfileCard) => <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.of(page.profileImages[0])} />,
-    [ownPhoto],
+    (page: ProfileCard) => <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.sized(page.profileImages[0], photoHeight)} />,
+    [ownPhoto, photoHeight],
   );
 
   useEffect(() => {

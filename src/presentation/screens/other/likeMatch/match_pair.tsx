@@ -7,6 +7,8 @@ import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 const ROUND = 80;
 const FRAME = 8;
+/** The taller photo's height as a share of the screen's. */
+export const PAIR_PHOTO_HEIGHT = 0.27;
 
 // Rounded at every corner but the bottom one where the two photos meet.
 const LEFT_CORNERS: ViewStyle = { borderTopLeftRadius: ROUND, borderTopRightRadius: ROUND, borderBottomLeftRadius: ROUND };
@@ -24,7 +26,7 @@ export function MatchPair({ ownPhoto, matchPhoto }: Props) {
   return (
     <View style={styles.pair}>
       <View style={styles.half}>
-        <PairPhoto uri={ownPhoto} style={[LEFT_CORNERS, styles.framed, { height: height * 0.27 }]} />
+        <PairPhoto uri={ownPhoto} style={[LEFT_CORNERS, styles.framed, { height: height * PAIR_PHOTO_HEIGHT }]} />
       </View>
       <View style={styles.half}>
         <PairPhoto uri={matchPhoto} style={[RIGHT_CORNERS, { height: height * 0.25 }]} />
@@ -39,7 +41,14 @@ function PairPhoto({ uri, style }: { uri: string | undefined; style: StyleProp<V
   return (
     <View style={[styles.photo, { backgroundColor: theme.cardColor }, style]}>
       {uri ? (
-        <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} testID="match-photo" accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          testID="match-photo"
+          accessibilityIgnoresInvertColors
+        />
       ) : (
         <View testID="match-photo-placeholder" style={styles.placeholder}>
           <SvgAsset path="assets/icons/Profile.svg" height={48} tint={theme.indicatorColor} />
