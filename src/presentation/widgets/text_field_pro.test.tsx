@@ -38,6 +38,15 @@ describe('TextFieldPro', () => {
     expect(screen.queryByRole('button', { name: 'Show password' }) !== null).toBe(shown);
   });
 
+  it('tints a one-colour suffix icon and draws a coloured one in its own colours', () => {
+    const { rerender } = render(<TextFieldPro hint="Name" suffixSvg="assets/icons/eye.svg" suffixLabel="Icon" />);
+    const drawn = () => screen.getByTestId(/^svg:/).props.xml as string;
+    expect(drawn()).not.toContain('#061225');
+    rerender(<TextFieldPro hint="Name" suffixSvg="assets/icons/verify.svg" suffixLabel="Icon" />);
+    expect(drawn()).toContain('fill="#E4002B"');
+    expect(drawn()).toContain('stroke="#FFFFFF"');
+  });
+
   it('calls onSuffixTap on a tap of the suffix icon', () => {
     const onSuffixTap = jest.fn();
     render(<TextFieldPro hint="Password" suffixSvg={EYE} onSuffixTap={onSuffixTap} suffixLabel="Show password" />);

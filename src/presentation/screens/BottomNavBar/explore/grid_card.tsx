@@ -8,6 +8,7 @@ import { ageText } from '@/presentation/screens/BottomNavBar/deck/card_text_bloc
 import { AwayPill } from './away_pill';
 import { ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
+import { spacedWords } from './spaced_words';
 import { TopShade } from './top_shade';
 
 /** A member of one of the grid lists. */
@@ -44,7 +45,7 @@ export function GridCard({ entry, newMatch, width, onOpen }: Props) {
         <View style={{ height: newMatch ? 3 : 5 }} />
         {withoutBio ? null : (
           <Text style={[theme.textTheme.bodySmall, styles.bio]} numberOfLines={2} ellipsizeMode="tail">
-            {bio.toUpperCase()}
+            {spacedWords(bio.toUpperCase())}
           </Text>
         )}
         <View style={styles.end} />

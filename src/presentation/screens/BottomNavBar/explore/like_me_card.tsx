@@ -10,6 +10,7 @@ import { SvgAsset } from '@/presentation/widgets/svg_asset';
 import { CARD_HEIGHT } from './grid_card';
 import { ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
+import { spacedWords } from './spaced_words';
 import { TopShade } from './top_shade';
 
 type Props = {
@@ -44,7 +45,7 @@ export function LikeMeCard({ entry, width, onOpen, onPass, onLike }: Props) {
             </Text>
             <View style={styles.gap5} />
             <Text style={[theme.textTheme.bodySmall, styles.bio]} numberOfLines={1} ellipsizeMode="tail">
-              {(entry.profileBio ?? '').toUpperCase()}
+              {spacedWords((entry.profileBio ?? '').toUpperCase())}
             </Text>
             <View style={styles.below} />
           </View>
