@@ -99,7 +99,7 @@ test('the map lists the members within the radius, and fewer after the radius is
   const home = db.prepare('SELECT * FROM members WHERE id = ?').get(member.id) as MemberRow;
 
   const firstSearch = nextMapSearch(page);
-  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  await page.getByRole('tab', { name: 'Map', exact: true }).click();
   const first = await firstSearch;
   // No radius kept from an earlier visit, so the member's own search distance stands, around where they are.
   expect(first.sent).toMatchObject({ uid: String(member.id), radius_search: `${FIRST_RADIUS_KM}.0` });
@@ -138,7 +138,7 @@ test("a mouse drag on the strip turns it to the next member, and a tap opens tha
   });
   const { page, problems } = session;
   const firstSearch = nextMapSearch(page);
-  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  await page.getByRole('tab', { name: 'Map', exact: true }).click();
   const { members } = await firstSearch;
   expect(members.length).toBeGreaterThan(1);
   await stripNames(page, members.length);

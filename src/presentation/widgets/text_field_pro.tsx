@@ -92,7 +92,13 @@ export function TextFieldPro({
         onBlur={() => setFocused(false)}
         style={[theme.textTheme.bodyMedium, styles.input]}
       />
-      {svgXml(suffixSvg) !== undefined && (
+      {svgXml(suffixSvg) !== undefined && onSuffixTap === undefined && (
+        // An icon without an action (the check mark of a filled field) is a picture, not a button.
+        <View style={styles.suffixIcon}>
+          <SvgAsset path={suffixSvg} height={ICON} width={ICON} tint={iconTint(suffixSvg, tint)} label={suffixLabel} />
+        </View>
+      )}
+      {svgXml(suffixSvg) !== undefined && onSuffixTap !== undefined && (
         <Pressable
           onPress={onSuffixTap}
           accessibilityRole="button"

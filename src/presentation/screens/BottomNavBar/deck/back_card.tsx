@@ -12,9 +12,10 @@ import { TintGradient } from './tint_gradient';
 /** The card behind the front one: the next member's first photo under the fixed accent tint; it takes no touches. */
 export function BackCard({ profile }: { profile: Profilelist }) {
   return (
-    <View pointerEvents="none" testID="deck-back-card">
+    // Half hidden behind the front card, so screen readers skip it: the front card is the one acted on.
+    <View pointerEvents="none" testID="deck-back-card" aria-hidden>
       <CardFrame>
-        <CardPhoto path={profile.profileImages[0]} />
+        <CardPhoto path={profile.profileImages[0]} label="" />
         <TintGradient tint={AppColorValues.appColor} />
         <CardTextBlock profile={profile} pinGap={0.02} />
         <PhotoDots count={profile.profileImages.length} active={0} />

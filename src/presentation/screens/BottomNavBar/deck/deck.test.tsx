@@ -134,7 +134,7 @@ describe('the cards shown', () => {
     const { holder } = renderDeck([ANA, BEA, { profileId: '13', profileName: 'Cai', profileImages: [] }]);
     act(() => holder.upDateCurrentindex(index));
     expect(screen.getByTestId('deck-front-card').props.accessibilityLabel).toBe(front);
-    expect(screen.getByTestId('deck-back-card')).toHaveTextContent(new RegExp(`^${back}`));
+    expect(screen.getByTestId('deck-back-card', { includeHiddenElements: true })).toHaveTextContent(new RegExp(`^${back}`));
   });
 
   it('keeps the member acted on on the sliding card until the step, also when the reloaded deck comes first', () => {
@@ -142,7 +142,7 @@ describe('the cards shown', () => {
     const DAN = { profileId: '14', profileName: 'Dan', profileImages: [] };
     const { holder, reload } = renderDeck([ANA, BEA]);
     const front = () => screen.getByTestId('deck-front-card').props.accessibilityLabel;
-    const behind = () => screen.getByTestId('deck-back-card');
+    const behind = () => screen.getByTestId('deck-back-card', { includeHiddenElements: true });
 
     act(() => void holder.swipe([new Profilelist(ANA), new Profilelist(BEA)]));
     expect(front()).toBe('Ana');
@@ -160,6 +160,6 @@ describe('the cards shown', () => {
 
   it('has no card behind a single profile', () => {
     renderDeck([ANA]);
-    expect(screen.queryByTestId('deck-back-card')).toBeNull();
+    expect(screen.queryByTestId('deck-back-card', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ export function GridCard({ entry, newMatch, width, onOpen }: Props) {
   const blockWidth = screen.width / 2;
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={entry.profileName ?? ''} style={styles.card}>
-      <ListPhoto photos={entry.profileImages} />
+      <ListPhoto photos={entry.profileImages} name={entry.profileName ?? ''} />
       <TopShade width={width} opacity={0.8} />
       <MatchChip ratio={entry.matchRatio} style={{ left: (width - 80) / 2 }} />
       {entry.profileDistance ? <AwayPill distance={entry.profileDistance} bottom={withoutBio ? 40 : 80} /> : null}

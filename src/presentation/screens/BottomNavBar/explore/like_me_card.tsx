@@ -32,7 +32,7 @@ export function LikeMeCard({ entry, width, onOpen, onPass, onLike }: Props) {
   return (
     <View style={styles.card}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name} style={StyleSheet.absoluteFill}>
-        <ListPhoto photos={entry.profileImages} />
+        <ListPhoto photos={entry.profileImages} name={entry.profileName ?? ''} />
         <TopShade width={width} opacity={1} />
         <MatchChip ratio={entry.matchRatio} style={styles.chip} />
       </Pressable>

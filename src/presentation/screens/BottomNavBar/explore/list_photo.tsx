@@ -7,10 +7,10 @@ import { PhotoOrOutline } from '@/presentation/screens/BottomNavBar/deck/card_ph
  * A list card's photo box: the member's first photo over light grey inside an accent border, or a person
  * outline when the member has no photo.
  */
-export function ListPhoto({ photos }: { photos: readonly string[] }) {
+export function ListPhoto({ photos, name }: { photos: readonly string[]; name: string }) {
   return (
     <View style={styles.box} pointerEvents="none">
-      <PhotoOrOutline path={photos[0]} outlineHeight={64} testID="list-photo-placeholder" />
+      <PhotoOrOutline path={photos[0]} label={`Photo of ${name}`} outlineHeight={64} testID="list-photo-placeholder" />
     </View>
   );
 }

@@ -12,7 +12,7 @@ export function MemberAvatar({ picture, name }: { picture: unknown; name: string
   const theme = useTheme();
   const uri = ImgUrl.of(picture);
   if (uri) {
-    return <Image source={{ uri }} contentFit="cover" style={styles.circle} testID="member-avatar" accessibilityIgnoresInvertColors />;
+    return <Image source={{ uri }} contentFit="cover" style={styles.circle} testID="member-avatar" accessibilityIgnoresInvertColors accessibilityLabel="Your photo" />;
   }
   return (
     <View style={[styles.circle, styles.initialBox]} testID="member-initial">

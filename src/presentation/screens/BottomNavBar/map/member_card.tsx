@@ -24,7 +24,12 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.photo} pointerEvents="none">
-        <PhotoOrOutline path={member.profileImages[0]} outlineHeight={28} testID="map-photo-placeholder" />
+        <PhotoOrOutline
+          path={member.profileImages[0]}
+          label={`Photo of ${member.profileName ?? ''}`}
+          outlineHeight={28}
+          testID="map-photo-placeholder"
+        />
       </View>
       <View style={styles.lines}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text, styles.bold]}>

@@ -61,7 +61,7 @@ export function MemberStrip({ members, onTurn, onOpen }: Props) {
   const [drag] = useState(() => new StripDrag());
   const { width, onLayout, scrollProps } = useFullWidthPager(members.length, (next) => {
     if (drag.turnedTo(next)) onTurn(members[next]);
-  });
+  }, 'Members nearby');
 
   useEffect(() => holder.pageController.attach((to) => pager.current?.scrollTo({ x: to * width, animated: true })), [holder, width]);
 

@@ -44,7 +44,7 @@ export function LikeMatchScreen() {
   const ownPhoto = ImgUrl.of(firstPhoto(home.userlocalData?.userLogin?.otherPic));
   const pageHeight = (width * 9) / 16;
   const renderPair = useCallback(
-    (page: ProfileCard) => <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.of(page.profileImages[0])} />,
+    (page: ProfileCard) => <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.of(page.profileImages[0])} matchName={page.profileName ?? ''} />,
     [ownPhoto],
   );
 
