@@ -99,7 +99,7 @@ test('the map lists the members within the radius, and fewer after the radius is
   const home = db.prepare('SELECT * FROM members WHERE id = ?').get(member.id) as MemberRow;
 
   const firstSearch = nextMapSearch(page);
-  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  await page.getByRole('tab', { name: 'Map', exact: true }).click();
   const first = await firstSearch;
   // No radius kept from an earlier visit, so the member's own search distance stands, around where they are.
   expect(first.sent).toMatchObject({ uid: String(member.id), radius_search: `${FIRST_RADIUS_KM}.0` });
@@ -128,5 +128,37 @@ test('the map lists the members within the radius, and fewer after the radius is
   expect(await stripNames(page, shrunk.members.length)).toEqual(shrunk.members.map((m) => m.profile_name));
   expect(await shownRadius(page)).toBe(km);
   expect(await pinnedMember(page)).toBe(shrunk.members[0].profile_id);
+  expect(problems).toEqual([]);
+});
+
+test("a mouse drag on the strip turns it to the next member, and a tap opens that member's profile", async () => {
+  const { db } = harness.server;
+  const session = await openDeck(harness, 11, ({ id }) => {
+    db.prepare('UPDATE members SET radius_search = ? WHERE id = ?').run(FIRST_RADIUS_KM, id);
+  });
+  const { page, problems } = session;
+  const firstSearch = nextMapSearch(page);
+  await page.getByRole('tab', { name: 'Map', exact: true }).click();
+  const { members } = await firstSearch;
+  expect(members.length).toBeGreaterThan(1);
+  await stripNames(page, members.length);
+  expect(await pinnedMember(page)).toBe(members[0].profile_id);
+
+  const strip = await page.getByTestId('map-strip').boundingBox();
+  if (!strip) throw new Error('the strip is not on screen');
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(strip.x + strip.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.2, y, { steps: DRAG_STEPS });
+  await page.mouse.up();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="map-marker-${id}"]`) !== null,
+    members[1].profile_id,
+  );
+  const profilePage = page.getByText("Another member's profile.");
+  expect(await profilePage.count()).toBe(0);
+
+  await page.getByTestId('map-strip').getByRole('button').nth(1).click();
+  await profilePage.waitFor();
   expect(problems).toEqual([]);
 });

@@ -43,7 +43,7 @@ test('the notification list shows the like and the match just made, the newest a
   await keepSwiping(page, admirer);
 
   // A match made on Like Me has not been announced by the home screen yet, so the home tab shows it once more.
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await matchTitle(page, admirer).waitFor();
   await keepSwiping(page, admirer);
 

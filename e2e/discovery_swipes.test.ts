@@ -73,7 +73,7 @@ test('a like that is returned opens the match page, and Keep Swiping goes back t
   await title.waitFor({ state: 'hidden' });
   await waitForFront(page, after.profilelist[0]?.profile_name ?? null);
   expect(after.profilelist.map((card) => card.profile_id)).not.toContain(match.profile_id);
-  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 
   expect(storedSwipes(harness.server.db, Number(match.profile_id))).toContainEqual({ profile_id: String(member.id), action: 'LIKE' });
   expect(problems).toEqual([]);
@@ -101,13 +101,13 @@ test('a like the backend cannot take leaves the deck usable, and the next swipe 
   expect(storedSwipes(harness.server.db, member.id)).toEqual([]);
 
   // The tab bar still answers: away to the map and back home, which loads the deck anew.
-  const map = page.getByRole('button', { name: 'Map', exact: true });
+  const map = page.getByRole('tab', { name: 'Map', exact: true });
   await map.click();
   await waitForFront(page, null);
   expect(await map.getAttribute('aria-selected')).toBe('true');
   harness.server.faults.clear();
   const reloaded = nextDeck(page);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   const deck = await reloaded;
   expect(deck.profilelist.map((card) => card.profile_id)).toEqual(expect.arrayContaining([first.profile_id, second.profile_id]));
   await page.getByTestId('deck-front-card').waitFor();

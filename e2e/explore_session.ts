@@ -60,9 +60,9 @@ export async function nextLists(page: Page): Promise<MatchLists> {
 /** Opens the Explore tab from the tab bar and waits for its first load and its chips. */
 export async function openExplore(page: Page): Promise<MatchLists> {
   const loaded = nextLists(page);
-  await page.getByRole('button', { name: 'Matches', exact: true }).click();
+  await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   const lists = await loaded;
-  await page.getByRole('tablist').waitFor();
+  await page.getByRole('tab', { name: 'New Match', exact: true }).waitFor();
   return lists;
 }
 

@@ -36,6 +36,18 @@ test('a first start walks splash, intro and landing page; the next start in that
   expect(problems).toEqual([]);
 });
 
+test('the intro pages turn with the arrow keys once their region has the focus', async () => {
+  const { page, problems } = await harness.openMember();
+  await page.goto('/');
+  await page.getByText(INTRO_TITLES[0]).waitFor({ timeout: HAND_OFF_MS });
+  await page.getByRole('region', { name: 'Intro pages' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.getByText(INTRO_TITLES[1]).waitFor();
+  await page.keyboard.press('ArrowLeft');
+  await page.getByText(INTRO_TITLES[0]).waitFor();
+  expect(problems).toEqual([]);
+});
+
 describe('during maintenance', () => {
   afterEach(() => {
     removeSetting(harness.server.db, 'config', 'maintainance_Enabled');

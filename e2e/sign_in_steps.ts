@@ -57,5 +57,5 @@ export async function signIn(page: Page, loginId: string, password: string): Pro
 export async function waitForHomeTab(page: Page, name: string): Promise<void> {
   await page.getByText('Hello 👋').waitFor();
   await page.getByText(name, { exact: true }).first().waitFor();
-  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 }

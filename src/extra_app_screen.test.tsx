@@ -23,7 +23,7 @@ describe('ExtraAppScreen', () => {
     );
     expect(await screen.findByText('Love Under Construction')).toBeTruthy();
     expect(screen.getByText("We're making improvements to enhance your dating experience. Back soon!")).toBeTruthy();
-    expect(screen.getAllByTestId('svg:assets/icons/Heart-fill1.svg')).toHaveLength(2);
+    expect(screen.getAllByTestId('svg:assets/icons/Heart-fill1.svg', { includeHiddenElements: true })).toHaveLength(2);
     expect(cubit.smstypeapi).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppUpdateGate } from '@/core/app_update_gate';
 import { navigatorKey, settleRemovedRoutes } from '@/core/navigation';
 import { RootNavigator } from '@/core/root_navigator';
+import { useStackBack } from '@/core/stack_back';
 import { AppScope } from '@/core/state';
 import { AppScopeProvider, useCubitState } from '@/core/state/hooks';
 import { appFonts } from '@/core/theme/fonts';
@@ -26,6 +27,12 @@ function AppView() {
   const theme = themeState.theme;
   const locale = languageState.locale ?? AppLocalizationSetup.localeResolutionCallback(null);
   const dark = theme.brightness === 'dark';
+  useStackBack();
+  // Every page stands on the theme's page background, also where a page paints none of its own.
+  const navigationTheme = useMemo<Theme>(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, background: theme.scaffoldBackgroundColor, card: theme.cardColor } };
+  }, [dark, theme]);
 
   useEffect(() => {
     systemBars().setIconsDark(!dark);
@@ -34,7 +41,7 @@ function AppView() {
   return (
     <ThemeProvider theme={theme}>
       <AppLocalizationScope locale={locale}>
-        <NavigationContainer ref={navigatorKey} onStateChange={settleRemovedRoutes}>
+        <NavigationContainer ref={navigatorKey} theme={navigationTheme} onStateChange={settleRemovedRoutes}>
           <AppUpdateGate>
             <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
               <RootNavigator />

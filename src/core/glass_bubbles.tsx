@@ -83,7 +83,7 @@ type PainterProps = { t: number; bubbleCount: number; width: number; height: num
 const BubblePainter = memo(function BubblePainter({ t, bubbleCount, width, height, idPrefix }: PainterProps) {
   const { bubbles, sparkles } = bubbleFrame(t, bubbleCount, width, height);
   return (
-    <Svg width={width} height={height}>
+    <Svg width={width} height={height} aria-hidden>
       <Defs>
         {bubbles.map((b, i) => (
           <RadialGradient

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { svgAspect, svgXml, tintSvg } from './svg_assets';
+import { isMulticoloured, svgAspect, svgXml, tintSvg } from './svg_assets';
 
 const ASSETS = join(__dirname, '../..');
 const svgFiles = ['assets/icons', 'assets/Image'].flatMap((folder) =>
@@ -33,6 +33,22 @@ describe('tintSvg', () => {
     expect(tintSvg('<svg viewBox="0 0 1 1"><path d="M0 0"/></svg>', 'red')).toBe(
       '<svg viewBox="0 0 1 1" fill="red"><path d="M0 0"/></svg>',
     );
+  });
+});
+
+describe('isMulticoloured', () => {
+  it.each([
+    ['the check mark, red with a white tick', 'assets/icons/verify.svg', true],
+    ['the coin, in three yellows', 'assets/icons/finalcoinicon.svg', true],
+    ['the eye, one navy line', 'assets/icons/eye.svg', false],
+    ['the chat bubble, navy lines and dots', 'assets/icons/Chat.svg', false],
+  ])('%s: %p', (_what, path, coloured) => {
+    expect(isMulticoloured(svgXml(path)!)).toBe(coloured);
+  });
+
+  it('counts colours written in a style, and not "none" or gradients', () => {
+    expect(isMulticoloured('<svg fill="none"><path style="fill:#abcdef"/><rect fill="url(#g)"/></svg>')).toBe(false);
+    expect(isMulticoloured('<svg fill="none"><path style="fill:#abcdef"/><rect stroke="#FFFFFF"/></svg>')).toBe(true);
   });
 });
 

@@ -164,6 +164,18 @@ export function svgAspect(xml: string): number {
   return width > 0 && height > 0 ? width / height : 1;
 }
 
+const COLOUR_VALUE = /\b(?:fill|stroke)\s*[=:]\s*"?\s*(#[0-9a-f]{3,8}|rgba?\([^)]*\)|[a-z]+)/gi;
+
+/** Whether a drawing paints in more than one colour ("none" aside), so a one-colour tint would hide its detail. */
+export function isMulticoloured(xml: string): boolean {
+  const colours = new Set<string>();
+  for (const match of xml.matchAll(COLOUR_VALUE)) {
+    const colour = match[1].toLowerCase();
+    if (colour !== 'none' && !colour.startsWith('url')) colours.add(colour);
+  }
+  return colours.size > 1;
+}
+
 const PAINT_ATTRIBUTE = /\b(fill|stroke)="(?!none"|url\()[^"]*"/g;
 const PAINT_PROPERTY = /\b(fill|stroke)\s*:\s*(?!none\b|url\()[^;"]+/g;
 

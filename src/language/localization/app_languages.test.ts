@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { kAppLanguageByCode, kAppLanguageCodes, kAppLanguages, kLanguageByCountry } from './app_languages';
 
 describe('kAppLanguages', () => {
@@ -38,6 +41,14 @@ describe('kAppLanguages', () => {
       id: 'assets/icons/L-Indonesion.png',
       es: 'assets/icons/L-Spanish.png',
     });
+  });
+
+  it('ships every icon it names as a PNG picture', () => {
+    const PNG_SIGNATURE = '89504e470d0a1a0a';
+    const paths = new Set(kAppLanguages.flatMap((l) => (l.iconAsset ? [l.iconAsset] : [])));
+    for (const path of paths) {
+      expect([path, readFileSync(join(__dirname, '../../..', path)).subarray(0, 8).toString('hex')]).toEqual([path, PNG_SIGNATURE]);
+    }
   });
 
   it('derives each locale from the code', () => {

@@ -40,5 +40,6 @@ export function LottieAnimation(props: VectorAnimationProps) {
     };
   }, [source, loop, autoPlay]);
 
-  return <View ref={host} style={drawnSize(props)} importantForAccessibility="no-hide-descendants" />;
+  // Animations decorate: screen readers skip them.
+  return <View ref={host} style={drawnSize(props)} aria-hidden />;
 }

@@ -31,7 +31,7 @@ export function GoogleAccountChooser({ route }: { route: { params?: GoogleAccoun
             accessibilityLabel={account.email}
             style={[styles.row, { borderColor: theme.divider.color }]}
           >
-            <Image source={account.picture ? { uri: account.picture } : undefined} style={[styles.picture, { backgroundColor: theme.cardColor }]} />
+            <Image source={account.picture ? { uri: account.picture } : undefined} style={[styles.picture, { backgroundColor: theme.cardColor }]} accessible={false} accessibilityLabel="" />
             <View style={styles.texts}>
               <Text style={theme.textTheme.titleMedium}>{account.name}</Text>
               <Text style={theme.textTheme.bodyMedium}>{account.email}</Text>

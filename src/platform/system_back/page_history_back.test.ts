@@ -35,4 +35,26 @@ describe('pageHistoryBack', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(page).toHaveBeenCalledTimes(1);
   });
+
+  it('keeps the history in step when one capture gives way to another at once, and ends on the page it began on', async () => {
+    window.history.pushState({ page: 'base' }, '');
+    const page = jest.fn();
+    const password = jest.fn();
+    const releasePage = pageHistoryBack.capture(page);
+    const releaseCode = pageHistoryBack.capture(() => undefined);
+    await settle();
+    // The code sheet closes and the new-password sheet opens in the same moment.
+    releaseCode();
+    const releasePassword = pageHistoryBack.capture(password);
+    await settle();
+
+    await back();
+    expect(password).toHaveBeenCalledTimes(1);
+    expect(page).not.toHaveBeenCalled();
+
+    releasePassword();
+    releasePage();
+    await settle();
+    expect(window.history.state).toEqual({ page: 'base' });
+  });
 });

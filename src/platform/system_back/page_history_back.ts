@@ -2,6 +2,9 @@ import type { BackAction } from './back_action';
 
 const MARK = 'backCaptured';
 
+/** The browser's back reaches no navigator: the app pops its pages itself. */
+export const navigatorHearsBack = false;
+
 function onMarkedEntry(): boolean {
   return (window.history.state as Record<string, unknown> | null)?.[MARK] === true;
 }
@@ -26,9 +29,10 @@ function onPop(): void {
 }
 
 /**
- * The browser's back leaves the app's page, so while captured an extra history entry sits on top: back
- * pops it, it is put back at once, and the latest capture's `onBack` runs. Released, the entry is taken off
- * again, and that pop reaches no other capture.
+ * The browser's back leaves the app's page, so while anything captures it one extra history entry sits on
+ * top: back pops it, it is put back at once, and the latest capture's `onBack` runs. Only the first capture
+ * adds the entry and only the last release takes it off again (a pop that reaches no capture), so captures
+ * that come and go in one moment (a sheet giving way to the next) never leave the history out of step.
  */
 export const pageHistoryBack: BackAction = {
   capture(onBack) {
@@ -39,12 +43,12 @@ export const pageHistoryBack: BackAction = {
     }
     const handler = () => onBack();
     handlers.push(handler);
-    mark();
+    if (handlers.length === 1) mark();
     return () => {
       const at = handlers.lastIndexOf(handler);
       if (at < 0) return;
       handlers.splice(at, 1);
-      if (onMarkedEntry()) {
+      if (handlers.length === 0 && onMarkedEntry()) {
         ownPops += 1;
         window.history.back();
       }

@@ -23,5 +23,6 @@ export function BackButtons() {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // A fixed size, so a column does not stretch it and the arrow stays at the leading edge.
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,7 +9,9 @@ type Props = {
   /** The system back action; also a tap beside the sheet unless `dismissible` is false. */
   onClose: () => void;
   dismissible?: boolean;
-  /** The sheet's own size, corners and padding, over the default look. */
+  /** Another sheet lies over this one: screen readers skip it until it is on top again. */
+  covered?: boolean;
+  /** The sheet's own size, colour, corners and padding, over the theme's bottom-sheet look. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
@@ -18,19 +20,30 @@ type Props = {
  * A modal sheet over the bottom of the page, as high as its content and lifted by the keyboard. It is drawn
  * inside the page rather than in a native modal so that the page's toasts stay visible above it.
  */
-export function BottomSheet({ onClose, dismissible = true, style, children }: Props) {
+export function BottomSheet({ onClose, dismissible = true, covered = false, style, children }: Props) {
   const theme = useTheme();
   useEffect(() => backAction().capture(onClose), [onClose]);
 
   return (
-    <KeyboardAvoidingView style={styles.cover} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardAvoidingView style={styles.cover} behavior={Platform.OS === 'ios' ? 'padding' : 'height'} aria-hidden={covered}>
       <Pressable
         style={styles.barrier}
         onPress={dismissible ? onClose : undefined}
         accessibilityRole={dismissible ? 'button' : undefined}
         accessibilityLabel={dismissible ? 'Close' : undefined}
       />
-      <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }, style]} accessibilityViewIsModal>
+      <View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: theme.bottomSheet.backgroundColor,
+            borderTopLeftRadius: theme.bottomSheet.topRadius,
+            borderTopRightRadius: theme.bottomSheet.topRadius,
+          },
+          style,
+        ]}
+        accessibilityViewIsModal
+      >
         {children}
       </View>
     </KeyboardAvoidingView>
@@ -40,5 +53,5 @@ export function BottomSheet({ onClose, dismissible = true, style, children }: Pr
 const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(0xff000000, 0.45) },
-  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20, gap: 16 },
+  sheet: { padding: 20, gap: 16 },
 });

@@ -23,7 +23,7 @@ export function Chip({ title, chosen, onTap, picture }: Props) {
       ]}
     >
       <Text style={[theme.textTheme.bodySmall, chosen && { color: AppColors.white }]}>{title}</Text>
-      {picture !== undefined && <Image source={{ uri: picture }} style={styles.picture} contentFit="contain" />}
+      {picture !== undefined && <Image source={{ uri: picture }} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />}
     </Pressable>
   );
 }

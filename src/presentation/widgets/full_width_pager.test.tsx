@@ -8,7 +8,7 @@ const scroll = (x: number) => ({ nativeEvent: { contentOffset: { x, y: 0 } } }) 
 
 function pagerOf(pageCount: number, laidOutWidth: number) {
   const onPage = jest.fn();
-  const hook = renderHook(() => useFullWidthPager(pageCount, onPage));
+  const hook = renderHook(() => useFullWidthPager(pageCount, onPage, 'Pages'));
   act(() => hook.result.current.onLayout(layout(laidOutWidth)));
   return { hook, onPage };
 }

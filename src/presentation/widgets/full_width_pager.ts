@@ -4,9 +4,10 @@ import { useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, ty
 /**
  * A horizontal pager whose pages each fill its width: the width as laid out (the window's until then), and the
  * props of its `ScrollView`. `onPage` hears every scroll event on a page within the pages, so the caller compares
- * it with the page it already shows.
+ * it with the page it already shows. The pager is a named region that takes the focus, so the browser's arrow keys
+ * turn it and a screen reader's scroll gestures reach it.
  */
-export function useFullWidthPager(pageCount: number, onPage: (page: number) => void) {
+export function useFullWidthPager(pageCount: number, onPage: (page: number) => void, label: string) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
 
@@ -22,7 +23,16 @@ export function useFullWidthPager(pageCount: number, onPage: (page: number) => v
     if (page >= 0 && page < pageCount) onPage(page);
   };
 
-  const scrollProps = { horizontal: true, pagingEnabled: true, showsHorizontalScrollIndicator: false, onScroll, scrollEventThrottle: 16 };
+  const scrollProps = {
+    horizontal: true,
+    pagingEnabled: true,
+    showsHorizontalScrollIndicator: false,
+    onScroll,
+    scrollEventThrottle: 16,
+    focusable: true,
+    role: 'region' as const,
+    accessibilityLabel: label,
+  };
 
   return { width, onLayout, scrollProps };
 }

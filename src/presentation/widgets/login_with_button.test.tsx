@@ -10,7 +10,7 @@ describe('LoginWithButton', () => {
     [GOOGLE, true],
   ])('with svg %p shows the icon: %p', (svg, shown) => {
     render(<LoginWithButton label="Continue with Google" svg={svg} />);
-    expect(screen.queryByTestId(`svg:${GOOGLE}`) !== null).toBe(shown);
+    expect(screen.queryByTestId(`svg:${GOOGLE}`, { includeHiddenElements: true }) !== null).toBe(shown);
   });
 
   it('calls onPressed on a tap', () => {

@@ -39,7 +39,7 @@ describe('MainButton', () => {
     ['a known svg', 'assets/icons/google.svg', true],
   ])('with %s shows the icon: %p', (_label, svg, shown) => {
     render(<MainButton title="Google" svg={svg} />);
-    expect(screen.queryByTestId('svg:assets/icons/google.svg') !== null).toBe(shown);
+    expect(screen.queryByTestId('svg:assets/icons/google.svg', { includeHiddenElements: true }) !== null).toBe(shown);
   });
 
   it('keeps a long title on one line with an ellipsis', () => {
@@ -66,7 +66,7 @@ describe('MainButton', () => {
     render(<MainButton title="Next" svg="assets/icons/google.svg" loading onTap={onTap} />);
     expect(screen.getByTestId('loading-dots')).toBeTruthy();
     expect(screen.queryByText('Next')).toBeNull();
-    expect(screen.queryByTestId('svg:assets/icons/google.svg')).toBeNull();
+    expect(screen.queryByTestId('svg:assets/icons/google.svg', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -71,6 +71,7 @@ export function MainButton({ onTap, color, title, textColor = AppColors.white, s
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-busy={loading}
+      style={styles.press}
     >
       <Animated.View
         testID="main-button"
@@ -114,6 +115,8 @@ export function MainButton({ onTap, color, title, textColor = AppColors.white, s
 }
 
 const styles = StyleSheet.create({
+  // Full width also inside a column that centres its children.
+  press: { alignSelf: 'stretch' },
   shell: { height: 54, width: '100%', borderRadius: 999 },
   face: {
     flex: 1,

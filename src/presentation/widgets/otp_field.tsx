@@ -82,8 +82,9 @@ export function OtpField({ onChanged, onCompleted, autoFocus = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  box: { flex: 1, maxWidth: 52, aspectRatio: 0.86, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  // Boxes of a fixed width with equal room around each, however wide the sheet.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  box: { width: 45, height: 52, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   digit: { textAlign: 'center' },
   // Invisible but on top, so a tap anywhere on the boxes lands in it and a long press offers to paste.
   input: {

@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   countryButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 15, paddingRight: 10 },
   flag: { fontSize: 20 },
   arrow: { fontSize: 12 },
-  input: { flex: 1, paddingVertical: 15, margin: 0 },
+  // The field's border shows the focus, so the browser draws no focus ring of its own inside it.
+  input: { flex: 1, paddingVertical: 15, margin: 0, outlineWidth: 0 },
   invalid: { color: AppColors.appColor, marginTop: 6, marginLeft: 15 },
   barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: argb(0x8a000000) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -75,4 +75,19 @@ describe('ValueSlider', () => {
     drag(...xs);
     expect(onChanged).toHaveBeenLastCalledWith(value);
   });
+
+  it.each([
+    ['ArrowRight', 60],
+    ['ArrowUp', 60],
+    ['ArrowLeft', 40],
+    ['ArrowDown', 40],
+    ['Enter', undefined],
+  ])('moves one step for the key %s of a focused thumb in the browser', (key, value) => {
+    const onChanged = jest.fn();
+    render(<ValueSlider value={50} min={0} max={500} step={10} label="Distance Range" onChanged={onChanged} />);
+    const thumb = screen.getByRole('adjustable', { name: 'Distance Range' });
+    expect(thumb.props.focusable).toBe(true);
+    fireEvent(thumb, 'keyDown', { key, preventDefault: jest.fn() });
+    expect(onChanged.mock.calls).toEqual(value === undefined ? [] : [[value]]);
+  });
 });

@@ -11,6 +11,23 @@ export function clampTo(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+const kStepKeys: Record<string, 1 | -1> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+/**
+ * The browser's keys for a focused thumb: the arrow keys step it as a screen reader's increment and decrement do.
+ * Only the web form of a view hears keys, so the handler is passed beside the typed props.
+ */
+function arrowKeys(onStep: (direction: 1 | -1) => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const direction = kStepKeys[event.key];
+      if (direction === undefined) return;
+      event.preventDefault();
+      onStep(direction);
+    },
+  };
+}
+
 /** One thumb on the rail: its value and what screen readers call it and do with it. */
 export type TrackThumb = {
   value: number;
@@ -64,6 +81,8 @@ export function SliderTrack({ min, max, thumbs, active, onTouch, railColor }: Pr
           pointerEvents="none"
           style={[styles.thumb, { left: share(thumb.value) * width - kThumb / 2 }]}
           accessible
+          focusable
+          {...arrowKeys(thumb.onStep)}
           accessibilityRole="adjustable"
           accessibilityLabel={thumb.label}
           aria-valuemin={min}

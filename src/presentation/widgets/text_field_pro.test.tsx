@@ -34,8 +34,23 @@ describe('TextFieldPro', () => {
     ['an empty suffixSvg', '', false],
     ['a suffixSvg', EYE, true],
   ])('with %s shows a suffix icon: %p', (_label, suffixSvg, shown) => {
-    render(<TextFieldPro hint="Password" suffixSvg={suffixSvg} obscureText />);
+    render(<TextFieldPro hint="Password" suffixSvg={suffixSvg} onSuffixTap={jest.fn()} obscureText />);
     expect(screen.queryByRole('button', { name: 'Show password' }) !== null).toBe(shown);
+  });
+
+  it('names a suffix icon without an action as a picture, not a button', () => {
+    render(<TextFieldPro hint="Name" suffixSvg="assets/icons/verify.svg" suffixLabel="Name entered" />);
+    expect(screen.getByRole('image', { name: 'Name entered' })).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('tints a one-colour suffix icon and draws a coloured one in its own colours', () => {
+    const { rerender } = render(<TextFieldPro hint="Name" suffixSvg="assets/icons/eye.svg" suffixLabel="Icon" />);
+    const drawn = () => screen.getByTestId(/^svg:/, { includeHiddenElements: true }).props.xml as string;
+    expect(drawn()).not.toContain('#061225');
+    rerender(<TextFieldPro hint="Name" suffixSvg="assets/icons/verify.svg" suffixLabel="Icon" />);
+    expect(drawn()).toContain('fill="#E4002B"');
+    expect(drawn()).toContain('stroke="#FFFFFF"');
   });
 
   it('calls onSuffixTap on a tap of the suffix icon', () => {

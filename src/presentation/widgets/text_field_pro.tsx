@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { svgXml } from '@/core/svg_assets';
+import { isMulticoloured, svgXml } from '@/core/svg_assets';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 
@@ -29,6 +29,12 @@ type Props = {
 };
 
 const ICON = 25;
+
+/** A one-colour icon takes the theme's tint; a coloured one (the check mark) keeps its own colours. */
+function iconTint(path: string | undefined, tint: string): string | undefined {
+  const xml = svgXml(path);
+  return xml !== undefined && isMulticoloured(xml) ? undefined : tint;
+}
 
 /** The form text field: filled, dense, rounded, with optional icons before and after the text. */
 export function TextFieldPro({
@@ -64,7 +70,7 @@ export function TextFieldPro({
     >
       {svgXml(prefixSvg) !== undefined && (
         <View style={styles.prefixIcon}>
-          <SvgAsset path={prefixSvg} height={ICON} width={ICON} tint={tint} />
+          <SvgAsset path={prefixSvg} height={ICON} width={ICON} tint={iconTint(prefixSvg, tint)} />
         </View>
       )}
       {showPrefixText && <Text style={theme.textTheme.bodyMedium}>{prefixText}</Text>}
@@ -86,7 +92,13 @@ export function TextFieldPro({
         onBlur={() => setFocused(false)}
         style={[theme.textTheme.bodyMedium, styles.input]}
       />
-      {svgXml(suffixSvg) !== undefined && (
+      {svgXml(suffixSvg) !== undefined && onSuffixTap === undefined && (
+        // An icon without an action (the check mark of a filled field) is a picture, not a button.
+        <View style={styles.suffixIcon}>
+          <SvgAsset path={suffixSvg} height={ICON} width={ICON} tint={iconTint(suffixSvg, tint)} label={suffixLabel} />
+        </View>
+      )}
+      {svgXml(suffixSvg) !== undefined && onSuffixTap !== undefined && (
         <Pressable
           onPress={onSuffixTap}
           accessibilityRole="button"
@@ -94,7 +106,7 @@ export function TextFieldPro({
           hitSlop={8}
           style={styles.suffixIcon}
         >
-          <SvgAsset path={suffixSvg} height={ICON} width={ICON} tint={tint} />
+          <SvgAsset path={suffixSvg} height={ICON} width={ICON} tint={iconTint(suffixSvg, tint)} />
         </Pressable>
       )}
     </View>
@@ -109,7 +121,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     padding: 15,
   },
-  input: { flex: 1, padding: 0, margin: 0 },
+  // The field's border shows the focus, so the browser draws no focus ring of its own inside it.
+  input: { flex: 1, padding: 0, margin: 0, outlineWidth: 0 },
   prefixIcon: { marginRight: 10 },
   suffixIcon: { marginLeft: 10 },
 });

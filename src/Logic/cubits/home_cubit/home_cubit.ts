@@ -6,11 +6,11 @@ import { showToast } from '@/core/toast';
 import { Preferences } from '@/data/localdatabase/preferences';
 import { HomeModel } from '@/data/models/home_model';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
-import type { FilterRequest } from '@/presentation/screens/BottomNavBar/filter/filter_request';
 import { coordinateText } from '@/presentation/screens/BottomNavBar/homeProvider/coordinate_text';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
+import type { FilterRequest } from './filter_request';
 import { HomeCompleteState, HomeErrorState, HomeInitState, HomeLoadingState, type HomePageStates } from './home_state';
 
 export const kNoStoredMember = 'Your session has ended. Please sign in again.';

@@ -45,7 +45,7 @@ function renderBar(selectPage = 0) {
   return { holder, emit: (state: HomePageStates) => act(() => cubit.emit(state)) };
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 const complete = () => new HomeCompleteState(new HomeModel());
 
 beforeEach(() => homeStarts.mockClear());

@@ -57,6 +57,7 @@ export function AuthScreen() {
   }, [cubit]);
 
   const signUp = () => {
+    provider.unlockEmail();
     provider.updatestepsCount(0);
     pushNamed('/creatSteps');
   };

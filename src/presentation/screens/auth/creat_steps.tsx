@@ -60,6 +60,7 @@ export function CreatSteps() {
   const state = useCubitState(OnbordingCubit);
   const scope = useAppScope();
   const t = useTranslate();
+  const theme = useTheme();
   const [codeSheet, setCodeSheet] = useState(false);
   // Next starts requests that take a while; taps until they end are ignored, so nothing is sent twice.
   const busy = useRef(false);
@@ -124,7 +125,7 @@ export function CreatSteps() {
   const registering = state instanceof LoadingState && state.operation === 'register';
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <Header step={step} onBack={() => provider.updatestepsCount(step - 1)} />
       <View style={styles.body}>
         <Page />

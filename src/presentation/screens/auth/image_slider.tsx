@@ -18,6 +18,8 @@ export function ImageSlider({ images }: Props) {
   return (
     <Image
       testID="image-slider"
+      // Backgrounds only: screen readers skip them.
+      accessible={false} accessibilityLabel=""
       source={images[index % images.length]}
       contentFit="cover"
       transition={kSlideMs}

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useWatch } from '@/core/state/hooks';
-import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import { showToast } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
@@ -51,10 +50,10 @@ export function NewPasswordSheet({ busy, onClose, onSubmit }: Props) {
   );
 
   return (
-    <BottomSheet onClose={onClose}>
+    <BottomSheet onClose={onClose} style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
       {field('Password', 'Password', password, (text) => provider.updateNameFiled(provider.newPasswordController, text))}
       {field('Confirm Password', 'Confirm', confirm, (text) => provider.updateNameFiled(provider.confirmPasswordController, text))}
-      <MainButton title={t('Submit')} color={AppColors.appColor} loading={busy} onTap={submit} />
+      <MainButton title={t('Submit')} loading={busy} onTap={submit} />
     </BottomSheet>
   );
 }

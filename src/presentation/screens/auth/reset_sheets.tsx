@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useRead, useWatch } from '@/core/state/hooks';
-import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import { showSnackBar } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
@@ -57,22 +56,25 @@ export function ResetSheets({ onClose }: { onClose: () => void }) {
     if (outcome.closeSheets) onClose();
   };
 
-  if (stage === 'code') return <CodeSheet onDone={codeAccepted} onClose={backToNumber} />;
-  if (stage === 'password') return <NewPasswordSheet busy={busy} onClose={backToNumber} onSubmit={submit} />;
+  // The number sheet stays open under the code and new-password sheets.
   return (
-    <BottomSheet onClose={onClose}>
-      <Text style={[theme.textTheme.headlineSmall, styles.centre]}>{t('Enter Number')}</Text>
-      <PhoneNumberField
-        dialCode={provider.dialCode}
-        onDialCodeChange={(code) => provider.updateDialCode(code)}
-        number={mobile}
-        onNumberChange={(text) => provider.updateNameFiled(provider.mobileController, text)}
-        placeholder={t('Mobile Number')}
-        initialCountry="IN"
-        showFlag={false}
-      />
-      <MainButton title={t('Continue')} color={AppColors.appColor} loading={busy} onTap={sendCode} />
-    </BottomSheet>
+    <>
+      <BottomSheet onClose={onClose} covered={stage !== 'number'} style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+        <Text style={[theme.textTheme.headlineSmall, styles.centre]}>{t('Enter Number')}</Text>
+        <PhoneNumberField
+          dialCode={provider.dialCode}
+          onDialCodeChange={(code) => provider.updateDialCode(code)}
+          number={mobile}
+          onNumberChange={(text) => provider.updateNameFiled(provider.mobileController, text)}
+          placeholder={t('Mobile Number')}
+          initialCountry="IN"
+          showFlag={false}
+        />
+        <MainButton title={t('Continue')} loading={busy} onTap={sendCode} />
+      </BottomSheet>
+      {stage === 'code' && <CodeSheet onDone={codeAccepted} onClose={backToNumber} />}
+      {stage === 'password' && <NewPasswordSheet busy={busy} onClose={backToNumber} onSubmit={submit} />}
+    </>
   );
 }
 

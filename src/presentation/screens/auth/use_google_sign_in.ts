@@ -4,8 +4,19 @@ import { pushNamed, removeAllAndPushNamed } from '@/core/navigation';
 import { useAppScope, useRead } from '@/core/state/hooks';
 import { showSnackBar } from '@/core/toast';
 import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
-import { AuthErrorState, AuthLoggedInState, AuthUserHomeState } from '@/Logic/cubits/auth_cubit/auth_state';
+import { AuthErrorState, AuthLoggedInState, AuthUserHomeState, type GoogleUser } from '@/Logic/cubits/auth_cubit/auth_state';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+import { splitInternationalNumber } from '@/presentation/widgets/international_number';
+
+/**
+ * Fills the wizard from a Google account; a number in international form is taken apart into the dial code and
+ * the national number that the phone step holds.
+ */
+function prefillFromGoogle(provider: OnBordingProvider, user: GoogleUser): void {
+  const split = splitInternationalNumber(user.phoneNumber);
+  provider.setDataInFildes(split ? { ...user, phoneNumber: split.nationalNumber } : user);
+  if (split) provider.updateDialCode(split.dialCode);
+}
 
 /**
  * The Google sign-in of one page: `start` runs it and the page reacts to that sign-in's outcome alone, so a
@@ -35,7 +46,7 @@ export function useGoogleSignIn(): { busy: boolean; start: () => void } {
       else if (state instanceof AuthLoggedInState) {
         provider.updatestepsCount(0);
         pushNamed('/creatSteps');
-        provider.setDataInFildes(state.user);
+        prefillFromGoogle(provider, state.user);
       }
     });
   }, [auth, provider, scope]);

@@ -1,10 +1,17 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '@/core/theme/app_colors';
 import { argb } from '@/core/theme/color';
 
+/** The name of a Material icon. */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
 type Props = {
-  emoji: string;
+  /** What the circle shows: an emoji, or a Material icon drawn in white. */
+  glyph: { emoji: string } | { icon: MaterialIconName };
   /** ARGB colours from the top left to the bottom right. */
   colors: readonly [number, number];
   label: string;
@@ -12,8 +19,9 @@ type Props = {
   size?: number;
 };
 
-/** A round header button: an emoji on a diagonal gradient. */
-export function GradientEmojiButton({ emoji, colors, label, onPress, size = 40 }: Props) {
+/** A round header button: an emoji or an icon on a diagonal gradient. */
+export function GradientEmojiButton({ glyph, colors, label, onPress, size = 40 }: Props) {
+  const glyphSize = size * 0.45;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={4}>
       <LinearGradient
@@ -22,7 +30,11 @@ export function GradientEmojiButton({ emoji, colors, label, onPress, size = 40 }
         end={{ x: 1, y: 1 }}
         style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
       >
-        <Text style={[styles.emoji, { fontSize: size * 0.45 }]}>{emoji}</Text>
+        {'emoji' in glyph ? (
+          <Text style={[styles.emoji, { fontSize: glyphSize }]}>{glyph.emoji}</Text>
+        ) : (
+          <MaterialIcons name={glyph.icon} size={glyphSize} color={AppColors.white} testID={`icon:${glyph.icon}`} />
+        )}
       </LinearGradient>
     </Pressable>
   );

@@ -4,5 +4,5 @@ import { GradientEmojiButton } from './gradient_emoji_button';
 
 /** Opens the way into the park. */
 export function ParkIconButton({ size = 40 }: { size?: number }) {
-  return <GradientEmojiButton emoji="🎪" colors={[0xffe4002b, 0xff4c1d95]} label="Park" size={size} onPress={() => push('ParkEntryPage')} />;
+  return <GradientEmojiButton glyph={{ emoji: '🎪' }} colors={[0xffe4002b, 0xff4c1d95]} label="Park" size={size} onPress={() => push('ParkEntryPage')} />;
 }

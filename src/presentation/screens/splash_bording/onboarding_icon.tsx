@@ -16,7 +16,7 @@ const drawings: Record<IconName, string> = {
 /** One of the intro's page icons; decorative, so screen readers skip it. */
 export function OnboardingIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Path d={drawings[name]} fill={color} />
     </Svg>
   );

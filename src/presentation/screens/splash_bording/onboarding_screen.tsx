@@ -40,7 +40,7 @@ export function OnBoardingScreen() {
   // The dots and the title follow the page as soon as the swipe has passed half-way.
   const { width, onLayout, scrollProps } = useFullWidthPager(pages.length, (page) => {
     if (page !== provider.onboardingCurrent) provider.updateOnboradingCurrent(page);
-  });
+  }, 'Intro pages');
   const current = Math.min(Math.max(provider.onboardingCurrent, 0), pages.length - 1);
   const isLast = current === pages.length - 1;
 

@@ -286,8 +286,19 @@ export class OnBordingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Clears the sign-up texts when the wizard closes; the sign-in and reset fields keep theirs. */
+  /** Every way into the wizard but a Google sign-up starts with an editable e-mail. */
+  unlockEmail(): void {
+    if (!this.emailLocked) return;
+    this.emailLocked = false;
+    this.notifyListeners();
+  }
+
+  /**
+   * Clears the sign-up texts when the wizard closes, and the Google e-mail's lock with them; the sign-in and
+   * reset fields keep theirs.
+   */
   desposee(): void {
+    this.emailLocked = false;
     for (const field of [
       this.nameController,
       this.passwordController,

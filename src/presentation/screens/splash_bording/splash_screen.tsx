@@ -35,7 +35,7 @@ function Glow() {
   const { width, height } = useWindowDimensions();
   const id = `glow${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
-    <Svg style={styles.layer} width={width} height={height}>
+    <Svg style={styles.layer} width={width} height={height} aria-hidden>
       <Defs>
         <RadialGradient
           id={id}

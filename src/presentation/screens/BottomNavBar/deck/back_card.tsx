@@ -13,9 +13,10 @@ import { TintGradient } from './tint_gradient';
 export function BackCard({ profile }: { profile: Profilelist }) {
   const height = useCardHeight();
   return (
-    <View pointerEvents="none" testID="deck-back-card">
+    // Half hidden behind the front card, so screen readers skip it: the front card is the one acted on.
+    <View pointerEvents="none" testID="deck-back-card" aria-hidden>
       <CardFrame>
-        <CardPhoto path={profile.profileImages[0]} drawn={height} />
+        <CardPhoto path={profile.profileImages[0]} label="" drawn={height} />
         <TintGradient tint={AppColorValues.appColor} />
         <CardTextBlock profile={profile} pinGap={0.02} />
         <PhotoDots count={profile.profileImages.length} active={0} />

@@ -25,15 +25,20 @@ function renderDeck(cards: Partial<Profilelist>[], { withGift = true } = {}) {
   const holder = new HomeProvider('http://backend.test/');
   const scope = new AppScope().provide(HomeProvider, () => holder);
   const onGift = jest.fn();
-  const homeData = new HomeModel({ profilelist: cards.map((c) => new Profilelist(c)) });
-  render(
-    <AppScopeProvider scope={scope}>
-      <Deck homeData={homeData} progress={progress} withGift={withGift} onGift={onGift} />
-    </AppScopeProvider>,
-  );
+  const deckOf = (shown: Partial<Profilelist>[]) => {
+    const homeData = new HomeModel({ profilelist: shown.map((c) => new Profilelist(c)) });
+    return (
+      <AppScopeProvider scope={scope}>
+        <Deck homeData={homeData} progress={progress} withGift={withGift} onGift={onGift} />
+      </AppScopeProvider>
+    );
+  };
+  const view = render(deckOf(cards));
   // The jest window is 750 × 1334, so the card spans x 15 to 735 and y 0 to 1334 / 1.45 ≈ 920.
   fireEvent(screen.getByTestId('deck-front-layer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 1100 } } });
-  return { holder, scope, onGift };
+  /** The deck reloaded with another list, as the home state brings it. */
+  const reload = (shown: Partial<Profilelist>[]) => view.rerender(deckOf(shown));
+  return { holder, scope, onGift, reload };
 }
 
 const ANA = { profileId: '11', profileName: 'Ana', profileImages: ['uploads/ana.jpg', 'uploads/ana2.jpg'] };
@@ -131,11 +136,32 @@ describe('the cards shown', () => {
     const { holder } = renderDeck([ANA, BEA, { profileId: '13', profileName: 'Cai', profileImages: [] }]);
     act(() => holder.upDateCurrentindex(index));
     expect(screen.getByTestId('deck-front-card').props.accessibilityLabel).toBe(front);
-    expect(screen.getByTestId('deck-back-card')).toHaveTextContent(new RegExp(`^${back}`));
+    expect(screen.getByTestId('deck-back-card', { includeHiddenElements: true })).toHaveTextContent(new RegExp(`^${back}`));
+  });
+
+  it('keeps the member acted on on the sliding card until the step, also when the reloaded deck comes first', () => {
+    const CAI = { profileId: '13', profileName: 'Cai', profileImages: [] };
+    const DAN = { profileId: '14', profileName: 'Dan', profileImages: [] };
+    const { holder, reload } = renderDeck([ANA, BEA]);
+    const front = () => screen.getByTestId('deck-front-card').props.accessibilityLabel;
+    const behind = () => screen.getByTestId('deck-back-card', { includeHiddenElements: true });
+
+    act(() => void holder.swipe([new Profilelist(ANA), new Profilelist(BEA)]));
+    expect(front()).toBe('Ana');
+    // The reload lands while the card still slides and puts the deck at its first card.
+    reload([CAI, DAN]);
+    act(() => holder.upDateCurrentindex(0));
+    expect(front()).toBe('Ana');
+    expect(behind()).toHaveTextContent(/^Cai/);
+
+    act(() => jest.advanceTimersByTime(400));
+    act(() => holder.upDateCurrentindex(0));
+    expect(front()).toBe('Cai');
+    expect(behind()).toHaveTextContent(/^Dan/);
   });
 
   it('has no card behind a single profile', () => {
     renderDeck([ANA]);
-    expect(screen.queryByTestId('deck-back-card')).toBeNull();
+    expect(screen.queryByTestId('deck-back-card', { includeHiddenElements: true })).toBeNull();
   });
 });

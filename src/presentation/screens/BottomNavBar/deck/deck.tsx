@@ -32,9 +32,13 @@ export function Deck({ homeData, progress, withGift, onGift }: Props) {
   // Kept for the visit: one profile opens at a time from the deck.
   const [opener] = useState(() => new ProfileOpener(scope));
   const list = homeData.profilelist;
-  const frontIndex = holder.frontIndex(list.length);
-  const front = list[frontIndex];
-  const back = list.length > 1 ? list[(frontIndex + 1) % list.length] : undefined;
+  const sliding = holder.slidingCard;
+  const frontIndex = sliding?.index ?? holder.frontIndex(list.length);
+  const front = sliding?.profile ?? list[frontIndex];
+  // Behind a sliding card stands the one that comes to the front at the step: the reloaded deck's first once
+  // it has arrived, else the next of the list.
+  const reloaded = sliding !== undefined && list[sliding.index] !== sliding.profile;
+  const back = reloaded ? list[0] : list.length > 1 ? list[(frontIndex + 1) % list.length] : undefined;
 
   const act = (action: DeckAction) => {
     // A failed request has been shown as a toast and leaves the deck as it was.

@@ -98,20 +98,26 @@ describe('photos and dots', () => {
     expect(onPhotoShown.mock.calls.every(([index]) => index === 0)).toBe(true);
   });
 
-  it('names the front card after its member for the swipe journeys', () => {
-    renderFront(card({ profileName: 'Lucía' }));
+  it('names the front card after its member, and its photo with its place among them', () => {
+    renderFront(card({ profileName: 'Lucía', profileImages: ['uploads/1.jpg', 'uploads/2.jpg'] }));
     expect(screen.getByTestId('deck-front-card').props.accessibilityLabel).toBe('Lucía');
+    expect(screen.getAllByTestId('card-photo').map((photo) => photo.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Photo of Lucía, 1 of 2']),
+    );
   });
 
   it('draws only the first photo behind, and no picture for a path without an address', () => {
+    // Screen readers skip the card behind, so the queries look past that.
+    const hidden = { includeHiddenElements: true };
     render(<BackCard profile={card({ profileImages: ['uploads/1.jpg', 'uploads/2.jpg'] })} />);
-    const photos = screen.getAllByTestId('card-photo');
+    expect(screen.queryByTestId('deck-back-card')).toBeNull();
+    const photos = screen.getAllByTestId('card-photo', hidden);
     expect(photos).toHaveLength(1);
     expect(photos[0].props.source).toEqual([{ uri: expect.stringMatching(/uploads\/1\.jpg\?w=\d+$/) }]);
-    expect(screen.getByTestId('photo-dots').children).toHaveLength(2);
+    expect(screen.getByTestId('photo-dots', hidden).children).toHaveLength(2);
 
     screen.unmount();
     render(<BackCard profile={card({ profileImages: ['  '] })} />);
-    expect(screen.queryByTestId('card-photo')).toBeNull();
+    expect(screen.queryByTestId('card-photo', hidden)).toBeNull();
   });
 });

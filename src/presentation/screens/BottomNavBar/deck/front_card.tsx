@@ -22,7 +22,7 @@ export function FrontCard({ profile, tint, innerIndex, carouselController, onPho
   const photos = profile.profileImages;
   return (
     <CardFrame testID="deck-front-card" label={profile.profileName ?? ''}>
-      {photos.length > 0 && <PhotoCarousel photos={photos} controller={carouselController} onPhotoShown={onPhotoShown} />}
+      {photos.length > 0 && <PhotoCarousel photos={photos} name={profile.profileName ?? ''} controller={carouselController} onPhotoShown={onPhotoShown} />}
       <TintGradient tint={tint} />
       <CardTextBlock profile={profile} pinGap={0.01} />
       <PhotoDots count={photos.length} active={innerIndex} />

@@ -29,7 +29,7 @@ export function MatchRing({ ratio, color = AppColors.white, trackColor = withOpa
   const fraction = (percent ?? 0) / 100;
   return (
     <View style={styles.ring} testID="match-ring">
-      <Svg width={SIZE} height={SIZE}>
+      <Svg width={SIZE} height={SIZE} aria-hidden>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke={trackColor} strokeWidth={STROKE} fill="none" />
         <Circle
           testID="match-ring-progress"

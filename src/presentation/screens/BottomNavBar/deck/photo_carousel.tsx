@@ -68,6 +68,8 @@ export function PageCarousel<T>({ pages, width, height, renderPage, onPageShown,
 
 type Props = {
   photos: string[];
+  /** The member's name, which a screen reader gives each photo. */
+  name: string;
   controller: CarouselController;
   /** Called with the index of the photo that comes into view, and with 0 when the carousel starts. */
   onPhotoShown: (index: number) => void;
@@ -77,15 +79,23 @@ type Props = {
  * The front card's photos, one per view. With two or more it loops and advances by itself; it is never paged by
  * hand, since a drag on the card is a swipe of the deck.
  */
-export function PhotoCarousel({ photos, controller, onPhotoShown }: Props) {
+export function PhotoCarousel({ photos, name, controller, onPhotoShown }: Props) {
   const { width } = useWindowDimensions();
   const height = useCardHeight();
   const several = photos.length >= 2;
-  const renderPhoto = useCallback((path: string) => <CardPhoto path={path} drawn={height} />, [height]);
+  const renderPhoto = useCallback(
+    (page: { path: string; label: string }) => <CardPhoto path={page.path} label={page.label} drawn={height} />,
+    [height],
+  );
   const shown = useRef(onPhotoShown);
   useEffect(() => {
     shown.current = onPhotoShown;
   });
+
+  const pages = useMemo(
+    () => photos.map((path, index) => ({ path, label: `Photo of ${name}, ${index + 1} of ${photos.length}` })),
+    [photos, name],
+  );
 
   // A new carousel starts at the first photo, so the dots start there too.
   useEffect(() => shown.current(0), [controller]);
@@ -95,7 +105,7 @@ export function PhotoCarousel({ photos, controller, onPhotoShown }: Props) {
       style={styles.fill}
       width={width - 2 * CARD_INSET}
       height={height}
-      pages={photos}
+      pages={pages}
       loop={several}
       autoplay={several}
       swipeable={false}

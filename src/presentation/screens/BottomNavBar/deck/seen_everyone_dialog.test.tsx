@@ -36,7 +36,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('SeenEveryoneDialog', () => {
   it('shows its picture and three phrases', async () => {
     await dialogWorld({ body: { Result: 'true' } });
-    expect(screen.getByTestId('svg:assets/Image/seemore.svg')).toBeTruthy();
+    expect(screen.getByTestId('svg:assets/Image/seemore.svg', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(TITLE)).toBeTruthy();
     expect(screen.getByText('To give you another chance, we’re showing you everyone again.')).toBeTruthy();
     expect(screen.getByText('We’ll always show you new and unseen profiles first.')).toBeTruthy();

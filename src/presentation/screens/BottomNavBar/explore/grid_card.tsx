@@ -8,6 +8,7 @@ import { ageText } from '@/presentation/screens/BottomNavBar/deck/card_text_bloc
 import { AwayPill } from './away_pill';
 import { CARD_HEIGHT, ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
+import { spacedWords } from './spaced_words';
 import { TopShade } from './top_shade';
 
 /** A member of one of the grid lists. */
@@ -31,7 +32,7 @@ export function GridCard({ entry, newMatch, width, onOpen }: Props) {
   const blockWidth = screen.width / 2;
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={entry.profileName ?? ''} style={styles.card}>
-      <ListPhoto photos={entry.profileImages} />
+      <ListPhoto photos={entry.profileImages} name={entry.profileName ?? ''} />
       <TopShade width={width} opacity={0.8} />
       <MatchChip ratio={entry.matchRatio} style={{ left: (width - 80) / 2 }} />
       {entry.profileDistance ? <AwayPill distance={entry.profileDistance} bottom={withoutBio ? 40 : 80} /> : null}
@@ -42,7 +43,7 @@ export function GridCard({ entry, newMatch, width, onOpen }: Props) {
         <View style={{ height: newMatch ? 3 : 5 }} />
         {withoutBio ? null : (
           <Text style={[theme.textTheme.bodySmall, styles.bio]} numberOfLines={2} ellipsizeMode="tail">
-            {bio.toUpperCase()}
+            {spacedWords(bio.toUpperCase())}
           </Text>
         )}
         <View style={styles.end} />

@@ -9,6 +9,7 @@ import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 import { CARD_HEIGHT, ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
+import { spacedWords } from './spaced_words';
 import { TopShade } from './top_shade';
 
 type Props = {
@@ -30,7 +31,7 @@ export function LikeMeCard({ entry, width, onOpen, onPass, onLike }: Props) {
   return (
     <View style={styles.card}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={name} style={StyleSheet.absoluteFill}>
-        <ListPhoto photos={entry.profileImages} />
+        <ListPhoto photos={entry.profileImages} name={entry.profileName ?? ''} />
         <TopShade width={width} opacity={1} />
         <MatchChip ratio={entry.matchRatio} style={styles.chip} />
       </Pressable>
@@ -43,7 +44,7 @@ export function LikeMeCard({ entry, width, onOpen, onPass, onLike }: Props) {
             </Text>
             <View style={styles.gap5} />
             <Text style={[theme.textTheme.bodySmall, styles.bio]} numberOfLines={1} ellipsizeMode="tail">
-              {(entry.profileBio ?? '').toUpperCase()}
+              {spacedWords((entry.profileBio ?? '').toUpperCase())}
             </Text>
             <View style={styles.below} />
           </View>

@@ -11,10 +11,10 @@ export const CARD_HEIGHT = 250;
  * A list card's photo box: the member's first photo over light grey inside an accent border, or a person
  * outline when the member has no photo.
  */
-export function ListPhoto({ photos }: { photos: readonly string[] }) {
+export function ListPhoto({ photos, name }: { photos: readonly string[]; name: string }) {
   return (
     <View style={styles.box} pointerEvents="none">
-      <PhotoOrOutline path={photos[0]} drawn={CARD_HEIGHT} outlineHeight={64} testID="list-photo-placeholder" />
+      <PhotoOrOutline path={photos[0]} label={`Photo of ${name}`} drawn={CARD_HEIGHT} outlineHeight={64} testID="list-photo-placeholder" />
     </View>
   );
 }

@@ -1,24 +1,9 @@
 import { numberText } from '@/core/number_text';
+import type { FilterRequest } from '@/Logic/cubits/home_cubit/filter_request';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import { coordinateText } from '@/presentation/screens/BottomNavBar/homeProvider/coordinate_text';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
-
-/** The filter's body, every value a text, keys in the order they are posted. */
-export type FilterRequest = {
-  uid: string;
-  radius_search: string;
-  search_preference: string;
-  lats: string;
-  longs: string;
-  minage: string;
-  maxage: string;
-  relation_goal: string;
-  interest: string;
-  religion: string;
-  language: string;
-  is_verify: string;
-};
 
 const kPreferenceKeys = ['MALE', 'FEMALE', 'BOTH'] as const;
 

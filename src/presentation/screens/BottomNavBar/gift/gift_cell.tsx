@@ -28,7 +28,7 @@ export function GiftCell({ gift, chosen, width, onTap }: Props) {
       aria-checked={chosen}
       style={[styles.cell, { width, borderColor: chosen ? AppColors.appColor : withOpacity(GREY, 0.4) }]}
     >
-      <Image source={{ uri: ImgUrl.of(gift.img) }} style={styles.picture} contentFit="contain" />
+      <Image source={{ uri: ImgUrl.of(gift.img) }} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <View style={styles.price}>
         {free ? (
           <Text style={theme.textTheme.bodySmall}>{t('Free')}</Text>

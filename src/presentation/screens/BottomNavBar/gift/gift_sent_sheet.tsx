@@ -13,7 +13,7 @@ type Props = { receiverName: string; onClose: () => void };
 export function GiftSentSheet({ receiverName, onClose }: Props) {
   const theme = useTheme();
   return (
-    <BottomSheet onClose={onClose} style={styles.sheet}>
+    <BottomSheet onClose={onClose} style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.grabBar} />
       <LottieAnimation source={giftSendAnimation as LottieSource} size={{ width: 100, height: 100 }} />
       {/* Fixed English, as the sent notice reads in every language. */}

@@ -118,6 +118,11 @@ export class HomeProvider extends ChangeNotifier {
   innerIndex = 0;
   /** A card is sliding out; swipes and action taps are ignored until it has. */
   isSliding = false;
+  /**
+   * The card that is sliding out: it shows the member acted on until the step, also when the reloaded deck
+   * arrives first.
+   */
+  slidingCard?: { index: number; profile: Profilelist };
 
   filterDistance = 0;
   ageRange: [number, number] = [16, 40];
@@ -274,6 +279,7 @@ export class HomeProvider extends ChangeNotifier {
     });
     this.slideStep = { done, resolve };
     this.isSliding = true;
+    this.slidingCard = { index: swiped, profile: list[swiped] };
     this.controller?.forward();
     this.slideTimer = setTimeout(() => {
       if (swiped === list.length - 1) void this.alertMessage();
@@ -295,6 +301,7 @@ export class HomeProvider extends ChangeNotifier {
     if (this.slideTimer !== undefined) clearTimeout(this.slideTimer);
     this.slideTimer = undefined;
     this.isSliding = false;
+    this.slidingCard = undefined;
     const step = this.slideStep;
     this.slideStep = undefined;
     step?.resolve();

@@ -51,7 +51,8 @@ export function HomeHeader() {
         </View>
         <AstroIconButton />
         <SizBoxW fraction={0.03} />
-        <PredictIconButton uid={holder.uid ?? ''} place="home" targetUid="" targetName="" icon="✨" />
+        {/* The Material icon auto_awesome, under the icon font's name. */}
+        <PredictIconButton uid={holder.uid ?? ''} place="home" targetUid="" targetName="" icon="auto-awesome" />
         <SizBoxW fraction={0.03} />
         <QuizIconButton />
         <SizBoxW fraction={0.03} />

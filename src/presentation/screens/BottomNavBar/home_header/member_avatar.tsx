@@ -21,6 +21,7 @@ export function MemberAvatar({ picture, name }: { picture: unknown; name: string
         style={styles.circle}
         testID="member-avatar"
         accessibilityIgnoresInvertColors
+        accessibilityLabel="Your photo"
       />
     );
   }

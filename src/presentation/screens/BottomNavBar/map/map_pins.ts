@@ -46,7 +46,7 @@ export function updateMarker(profileId: string, latitude: number, longitude: num
     image: kPinPicture,
     anchor: { x: 0.5, y: 1 },
     size: kPinSize,
-    label: name,
+    label: `${name} on the map`,
     onPress: () => set({ ...pins, note: { name, bio } }),
   };
   set({ markers: [marker], note: pins.note });

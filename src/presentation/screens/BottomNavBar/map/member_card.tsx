@@ -24,7 +24,13 @@ export function MemberCard({ member, onPress }: { member: Profilelist; onPress: 
       style={[styles.card, { backgroundColor: theme.cardColor }]}
     >
       <View style={styles.photo} pointerEvents="none">
-        <PhotoOrOutline path={member.profileImages[0]} drawn={PHOTO_SIZE} outlineHeight={28} testID="map-photo-placeholder" />
+        <PhotoOrOutline
+          path={member.profileImages[0]}
+          drawn={PHOTO_SIZE}
+          label={`Photo of ${member.profileName ?? ''}`}
+          outlineHeight={28}
+          testID="map-photo-placeholder"
+        />
       </View>
       <View style={styles.lines}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[text, styles.bold]}>

@@ -86,7 +86,7 @@ describe('a tap on the pin', () => {
     const { schedule } = scheduled([]);
     schedule.follow(member('7', '40.4', '-3.7'));
     const [pin] = mapPins().markers;
-    expect(pin).toMatchObject({ anchor: { x: 0.5, y: 1 }, label: 'Member 7' });
+    expect(pin).toMatchObject({ anchor: { x: 0.5, y: 1 }, label: 'Member 7 on the map' });
     pin.onPress?.();
     expect(mapPins().note).toEqual({ name: 'Member 7', bio: 'Bio 7' });
     closePinNote();

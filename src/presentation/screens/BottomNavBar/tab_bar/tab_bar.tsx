@@ -32,7 +32,7 @@ type Props = {
 export function TabBar({ selected, enabled, onSelect }: Props) {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.pill, { left: width / 20, right: width / 20 }]} testID="tab-bar">
+    <View style={[styles.pill, { left: width / 20, right: width / 20 }]} testID="tab-bar" accessibilityRole="tablist">
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
         return (
@@ -40,7 +40,7 @@ export function TabBar({ selected, enabled, onSelect }: Props) {
             key={tab.label}
             onPress={() => onSelect(index)}
             disabled={!enabled}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={tab.label}
             aria-selected={isSelected}
             aria-disabled={!enabled}
@@ -52,7 +52,12 @@ export function TabBar({ selected, enabled, onSelect }: Props) {
               end={{ x: 1, y: 1 }}
               style={[styles.circle, styles.centre]}
             >
-              <SvgAsset path={`assets/icons/${tab.icon}${isSelected ? '-fill' : ''}.svg`} height={25} width={25} tint={AppColors.white} />
+              <SvgAsset
+                path={`assets/icons/${tab.icon}${isSelected ? '-fill' : ''}.svg`}
+                height={25}
+                width={25}
+                tint={AppColors.white}
+              />
             </LinearGradient>
           </Pressable>
         );

@@ -58,7 +58,7 @@ export function LanguagesStep() {
                 !searching && { backgroundColor: theme.cardColor },
               ]}
             >
-              {picture !== undefined ? <Image source={{ uri: picture }} style={styles.picture} /> : <View style={styles.picture} />}
+              {picture !== undefined ? <Image source={{ uri: picture }} style={styles.picture} accessible={false} accessibilityLabel="" /> : <View style={styles.picture} />}
               <Text style={[theme.textTheme.bodySmall, styles.title]}>{item.title ?? ''}</Text>
               {chosen && <SvgAsset path="assets/icons/Iconcheck.svg" height={25} width={25} tint={theme.indicatorColor} />}
             </Pressable>

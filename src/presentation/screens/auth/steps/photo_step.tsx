@@ -61,7 +61,7 @@ function PhotoSlot({ slot, height, big }: { slot: number; height: number; big: b
   // The remove button sits beside the slot's own button, not inside it: buttons do not nest.
   return (
     <View style={[styles.slot, kCorners[slot], { height, borderColor: border }]}>
-      {photo !== undefined && <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />}
+      {photo !== undefined && <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />}
       <Pressable
         onPress={() => {
           if (isNext) void provider.pickupImage(slot);

@@ -38,7 +38,7 @@ export function SearchField({ value, onChanged, highlighted = true }: Props) {
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[theme.textTheme.bodySmall, styles.input]}
+        style={[theme.textTheme.bodySmall, styles.input, highlighted && styles.ownFocus]}
       />
     </View>
   );
@@ -54,4 +54,6 @@ export function shownEntries<T>(list: readonly T[] | undefined, query: string, m
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, borderWidth: 1, padding: 10, marginBottom: 15 },
   input: { flex: 1, padding: 0, margin: 0 },
+  // A highlighted field's border shows the focus; the plain one keeps the browser's focus ring.
+  ownFocus: { outlineWidth: 0 },
 });

@@ -46,7 +46,9 @@ export function LikeMatchScreen() {
   const ownPhoto = ImgUrl.sized(firstPhoto(home.userlocalData?.userLogin?.otherPic), photoHeight);
   const pageHeight = (width * 9) / 16;
   const renderPair = useCallback(
-    (page: ProfileCard) => <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.sized(page.profileImages[0], photoHeight)} />,
+    (page: ProfileCard) => (
+      <MatchPair ownPhoto={ownPhoto} matchPhoto={ImgUrl.sized(page.profileImages[0], photoHeight)} matchName={page.profileName ?? ''} />
+    ),
     [ownPhoto, photoHeight],
   );
 

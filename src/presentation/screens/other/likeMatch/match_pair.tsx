@@ -18,25 +18,27 @@ type Props = {
   /** Picture addresses; undefined where the member has no photo. */
   ownPhoto: string | undefined;
   matchPhoto: string | undefined;
+  /** The match's name, which a screen reader gives their photo. */
+  matchName: string;
 };
 
 /** One page of the match carousel: the member's own photo, framed, beside the match's. */
-export function MatchPair({ ownPhoto, matchPhoto }: Props) {
+export function MatchPair({ ownPhoto, matchPhoto, matchName }: Props) {
   const { height } = useWindowDimensions();
   return (
     <View style={styles.pair}>
       <View style={styles.half}>
-        <PairPhoto uri={ownPhoto} style={[LEFT_CORNERS, styles.framed, { height: height * PAIR_PHOTO_HEIGHT }]} />
+        <PairPhoto uri={ownPhoto} label="Your photo" style={[LEFT_CORNERS, styles.framed, { height: height * PAIR_PHOTO_HEIGHT }]} />
       </View>
       <View style={styles.half}>
-        <PairPhoto uri={matchPhoto} style={[RIGHT_CORNERS, { height: height * 0.25 }]} />
+        <PairPhoto uri={matchPhoto} label={`Photo of ${matchName}`} style={[RIGHT_CORNERS, { height: height * 0.25 }]} />
       </View>
     </View>
   );
 }
 
 /** A photo cropped to fill its box, or a silhouette on the card colour when there is none. */
-function PairPhoto({ uri, style }: { uri: string | undefined; style: StyleProp<ViewStyle> }) {
+function PairPhoto({ uri, label, style }: { uri: string | undefined; label: string; style: StyleProp<ViewStyle> }) {
   const theme = useTheme();
   return (
     <View style={[styles.photo, { backgroundColor: theme.cardColor }, style]}>
@@ -48,6 +50,7 @@ function PairPhoto({ uri, style }: { uri: string | undefined; style: StyleProp<V
           style={StyleSheet.absoluteFill}
           testID="match-photo"
           accessibilityIgnoresInvertColors
+          accessibilityLabel={label}
         />
       ) : (
         <View testID="match-photo-placeholder" style={styles.placeholder}>

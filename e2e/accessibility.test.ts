@@ -1,0 +1,248 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+import { likesBack } from '../server/likes_back';
+import { frontName, swipe, type DeckAnswer } from './deck_session';
+import { startHarness, type Harness } from './harness';
+import { LANDING, memberWithPassword, openSignIn, signIn, waitForHomeTab } from './sign_in_steps';
+
+/**
+ * One journey over every screen built so far, reading each from the browser's accessibility tree (what a screen
+ * reader is told): no picture or control may lack a name, and no role may carry a state it does not allow. A new
+ * screen joins by a row in `SCREENS`, reached from the screen before it.
+ */
+
+type AxValue = { value?: unknown };
+type AxNode = {
+  ignored: boolean;
+  role?: AxValue;
+  name?: AxValue;
+  properties?: { name: string; value: AxValue }[];
+  backendDOMNodeId?: number;
+};
+
+const IMAGE_ROLES = new Set(['image', 'img']);
+const CONTROL_ROLES = new Set([
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'slider',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'spinbutton',
+  'menuitem',
+  'option',
+]);
+
+// The roles that may carry each state (WAI-ARIA 1.2).
+const STATE_ROLES: Record<string, ReadonlySet<string>> = {
+  'aria-checked': new Set(['checkbox', 'radio', 'switch', 'menuitemcheckbox', 'menuitemradio', 'option', 'treeitem']),
+  'aria-selected': new Set(['tab', 'option', 'row', 'gridcell', 'columnheader', 'rowheader', 'treeitem']),
+  'aria-pressed': new Set(['button']),
+  'aria-expanded': new Set(['button', 'combobox', 'link', 'tab', 'treeitem', 'row', 'menuitem', 'application', 'checkbox', 'gridcell', 'listbox', 'rowheader', 'columnheader', 'switch']),
+  'aria-valuenow': new Set(['slider', 'progressbar', 'scrollbar', 'spinbutton', 'separator', 'meter']),
+  'aria-required': new Set(['checkbox', 'combobox', 'gridcell', 'listbox', 'radiogroup', 'spinbutton', 'textbox', 'searchbox', 'tree', 'columnheader', 'rowheader', 'treegrid']),
+};
+
+const text = (value: AxValue | undefined) => (typeof value?.value === 'string' ? value.value.trim() : '');
+
+/** What is wrong on the page as a screen reader meets it, one line per fault. */
+async function auditPage(cdp: CDPSession, screen: string): Promise<string[]> {
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+  const faults: string[] = [];
+  const shown = nodes.filter((node) => !node.ignored);
+  for (const node of shown) {
+    const role = text(node.role);
+    const name = text(node.name);
+    if (IMAGE_ROLES.has(role) && name === '') faults.push(`${screen}: a picture without a name (${await elementOf(cdp, node.backendDOMNodeId)})`);
+    if (CONTROL_ROLES.has(role) && name === '') faults.push(`${screen}: a ${role} without a name (${await elementOf(cdp, node.backendDOMNodeId)})`);
+  }
+  // The states a role does not allow are read from the elements the tree shows.
+  const ids = shown.flatMap((node) => (node.backendDOMNodeId !== undefined ? [{ id: node.backendDOMNodeId, role: text(node.role), name: text(node.name) }] : []));
+  for (const { id, role, name } of ids) {
+    const attributes = await domAttributes(cdp, id);
+    for (const [state, roles] of Object.entries(STATE_ROLES)) {
+      if (attributes.has(state) && !roles.has(role)) faults.push(`${screen}: ${role} "${name}" carries ${state}`);
+    }
+  }
+  return faults;
+}
+
+/** The element behind a node, as a fault names it: its tag, test id and picture address. */
+async function elementOf(cdp: CDPSession, backendNodeId?: number): Promise<string> {
+  if (backendNodeId === undefined) return '';
+  const { node } = (await cdp.send('DOM.describeNode', { backendNodeId })) as { node: { nodeName: string; attributes?: string[] } };
+  const attributes = node.attributes ?? [];
+  const telling = attributes.flatMap((name, i) =>
+    i % 2 === 0 && ['data-testid', 'src'].includes(name) ? [`${name}=${attributes[i + 1].slice(0, 80)}`] : [],
+  );
+  return [node.nodeName.toLowerCase(), ...telling].join(' ');
+}
+
+async function domAttributes(cdp: CDPSession, backendNodeId: number): Promise<Set<string>> {
+  try {
+    const { node } = (await cdp.send('DOM.describeNode', { backendNodeId })) as { node: { attributes?: string[] } };
+    const list = node.attributes ?? [];
+    return new Set(list.filter((_, index) => index % 2 === 0));
+  } catch {
+    return new Set();
+  }
+}
+
+type Walk = { page: Page; harness: Harness; deck?: DeckAnswer };
+
+const WIZARD_STEP_1 = 'Can you elaborate on your identity? 😎';
+const PASSWORD = 'accessible one';
+const MEMBER_ID = 9;
+
+/** Each screen of the journey, and how it is reached from the one before. */
+const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
+  {
+    screen: 'intro',
+    reach: async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Skip' }).waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    screen: 'landing',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByText(LANDING).waitFor();
+    },
+  },
+  { screen: 'sign-in', reach: ({ page }) => openSignIn(page) },
+  {
+    screen: 'password reset',
+    reach: async ({ page }) => {
+      await page.getByText('Reset it').click();
+      await page.getByText('Enter Number').waitFor();
+    },
+  },
+  {
+    screen: "wizard's first step",
+    reach: async ({ page }) => {
+      await page.goBack();
+      await page.getByText('Enter Number').waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.getByText(LANDING).waitFor();
+      await page.getByRole('button', { name: 'Continue with Email/Mobile Number' }).click();
+      await page.getByText(WIZARD_STEP_1).waitFor();
+      await page.getByPlaceholder('Frist Name').fill('Ada');
+    },
+  },
+  {
+    screen: "wizard's second step",
+    reach: async ({ page }) => {
+      await page.getByPlaceholder('Email').fill('ada@example.com');
+      await page.getByPlaceholder('Password').fill('secret-pass-3');
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByPlaceholder('Mobile Number').waitFor();
+    },
+  },
+  {
+    screen: 'deck',
+    reach: async (walk) => {
+      const { page, harness } = walk;
+      await page.goBack();
+      await page.getByPlaceholder('Mobile Number').waitFor({ state: 'hidden' });
+      await page.goBack();
+      await page.getByText(LANDING).waitFor();
+      const member = await memberWithPassword(harness.server.db, PASSWORD, { id: MEMBER_ID });
+      await openSignIn(page);
+      const firstDeck = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/home_data.php');
+      await signIn(page, member.email, PASSWORD);
+      await waitForHomeTab(page, member.name);
+      walk.deck = (await (await firstDeck).json()) as DeckAnswer;
+      await page.getByTestId('deck-front-card').waitFor();
+    },
+  },
+  {
+    screen: 'filter sheet',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
+      await page.getByRole('button', { name: 'Apply' }).waitFor();
+    },
+  },
+  {
+    screen: 'gift sheet',
+    reach: async ({ page }) => {
+      await page.goBack();
+      await page.getByRole('button', { name: 'Apply' }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Send gift', exact: true }).click();
+      await page.getByRole('button', { name: 'Send', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'notifications',
+    reach: async ({ page }) => {
+      await page.goBack();
+      await page.getByRole('button', { name: 'Send', exact: true }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+      await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+    },
+  },
+  {
+    screen: 'map',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('tab', { name: 'Map', exact: true }).click();
+      await page.getByTestId('map-strip').waitFor();
+    },
+  },
+  {
+    screen: 'match lists',
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Matches', exact: true }).click();
+      await page.getByRole('tab', { name: 'New Match', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'match screen',
+    reach: async ({ page }) => {
+      const reloaded = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/home_data.php');
+      await page.getByRole('tab', { name: 'Home', exact: true }).click();
+      let deck = (await (await reloaded).json()) as DeckAnswer;
+      await page.getByTestId('deck-front-card').waitFor();
+      // Passes the members in front until one who likes back comes up, then likes them.
+      for (let tries = 0; tries < 20 && !likesBack(Number(deck.profilelist[0]?.profile_id)); tries++) {
+        deck = (await swipe(page, 'UNLIKE', 'button')).deck;
+      }
+      const match = deck.profilelist[0];
+      expect(await frontName(page)).toBe(match.profile_name);
+      await page.getByRole('button', { name: 'Like', exact: true }).click();
+      await page.getByText(`You and ${match.profile_name} liked each other!`).waitFor();
+    },
+  },
+];
+
+let harness: Harness;
+
+beforeAll(async () => {
+  harness = await startHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+test('every screen built so far names its pictures and controls, and gives no role a state it does not allow', async () => {
+  const { db } = harness.server;
+  const { lats, longs } = db.prepare('SELECT lats, longs FROM members WHERE id = ?').get(MEMBER_ID) as { lats: number; longs: number };
+  const { page, problems } = await harness.openMember({ position: { latitude: lats, longitude: longs } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.getDocument', { depth: 0 });
+  const walk: Walk = { page, harness };
+  const faults: string[] = [];
+  for (const { screen, reach } of SCREENS) {
+    await reach(walk);
+    // Pictures and lists arrive a moment after the screen.
+    await page.waitForTimeout(500);
+    faults.push(...(await auditPage(cdp, screen)));
+  }
+  expect(faults).toEqual([]);
+  expect(problems).toEqual([]);
+}, 240_000);
