@@ -9,10 +9,12 @@ import { FaultSwitch, installFaults } from './faults';
 import { LocalIdTokens } from './local_id_tokens';
 import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
+import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
 import { registerGoogleSignIn } from './routes/google_sign_in';
+import { registerHelpPages } from './routes/help_pages';
 import { registerHome } from './routes/home';
 import { registerLocalGeocode } from './routes/local_geocode';
 import { registerLocalPush } from './routes/local_push';
@@ -20,6 +22,7 @@ import { registerMapInfo } from './routes/map_info';
 import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
 import { registerOneTimeCodes } from './routes/one_time_codes';
+import { registerOwnProfile } from './routes/own_profile';
 import { registerProfiles } from './routes/profiles';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSwipes } from './routes/swipes';
@@ -55,6 +58,8 @@ export type LocalBackend = {
   url: string;
   port: number;
   db: Database;
+  /** Where the pictures are kept; stored paths "uploads/..." lie below it. */
+  uploadsDir: string;
   faults: FaultSwitch;
   close(): Promise<void>;
 };
@@ -104,6 +109,9 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     await registerGifts(app, db, uploads.dir);
     registerNotifications(app, db);
     registerProfiles(app, db);
+    registerOwnProfile(app, db, uploads.dir);
+    registerBlockList(app, db);
+    registerHelpPages(app, db);
     registerOneTimeCodes(app, db);
     await registerAccounts(app, db, uploads.dir);
     await registerGoogleSignIn(app, db, uploads.dir, new LocalIdTokens());
@@ -124,5 +132,5 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const { port } = app.server.address() as AddressInfo;
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${urlHost}:${port}/`, port, db, faults, close: closeAll };
+  return { url: `http://${urlHost}:${port}/`, port, db, uploadsDir: uploads.dir, faults, close: closeAll };
 }
