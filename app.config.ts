@@ -15,6 +15,7 @@ function firebaseOptions(prefix: string) {
 
 // The web manifest leaves out the android section, so the build number is also copied into extra.
 const androidVersionCode = Number(env.ANDROID_VERSION_CODE ?? 1);
+const androidPackage = env.ANDROID_PACKAGE ?? 'com.ravo.dating';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -25,7 +26,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './assets/Image/ravo_header_logo.png',
   android: {
-    package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
+    package: androidPackage,
     versionCode: androidVersionCode,
     // The native map reads its key from the manifest; without one it draws an empty grid.
     config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
@@ -38,6 +39,9 @@ const config: ExpoConfig = {
   plugins: [],
   extra: {
     androidVersionCode,
+    androidPackage,
+    // The store's page of an app, to which the invitation adds "?id=" and the package id.
+    storePageUrl: env.STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details',
     backendUrl: env.BACKEND_URL ?? '',
     firebaseMain: firebaseOptions('FIREBASE_MAIN'),
     firebaseChat: firebaseOptions('FIREBASE_CHAT'),
