@@ -196,6 +196,20 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
   [
     'assets/icons/check-circle.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#061225"/><path d="M8 12.3L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+    'assets/icons/more-vertical.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="5" r="2" fill="#FFFFFF"/><circle cx="12" cy="12" r="2" fill="#FFFFFF"/><circle cx="12" cy="19" r="2" fill="#FFFFFF"/></svg>',
+  ],
+  [
+    'assets/icons/add-box.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M3 3H21V21H3V3ZM11 7V11H7V13H11V17H13V13H17V11H13V7H11Z" fill="#E4002B" fill-rule="evenodd"/></svg>',
+  ],
+  [
+    'assets/icons/notifications-off.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M18 16V11C18 8 16.4 5.6 13.5 4.9V4.2C13.5 3.4 12.8 2.7 12 2.7C11.2 2.7 10.5 3.4 10.5 4.2V4.9C10 5 9.5 5.2 9.1 5.5M7.1 8.1C6.7 9 6 10 6 11V16L4 18H17M10 20.5C10.4 21.1 11.2 21.5 12 21.5C12.8 21.5 13.6 21.1 14 20.5M3 3L21 21" stroke="#E4002B" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/settings.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="3" stroke="#E4002B" stroke-width="1.8"/><path d="M12 2.8L14 4.2L16.4 3.8L17.5 6L19.8 6.9L19.6 9.3L21.2 11.1L20 13.2L20.4 15.6L18.3 16.8L17.4 19.1L15 19.2L13.2 20.9L11 20L8.7 20.6L7.4 18.6L5.1 17.9L5 15.5L3.5 13.6L4.6 11.5L4.3 9.1L6.3 7.8L7 5.5L9.4 5.2L11 3.5" stroke="#E4002B" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   ],
 ]);
 

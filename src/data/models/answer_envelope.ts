@@ -16,3 +16,20 @@ export function readEnvelope(json: unknown): EnvelopeFields {
 export function envelopeJson(record: EnvelopeFields): Record<string, string | null> {
   return { ResponseCode: record.responseCode ?? null, Result: record.result ?? null, ResponseMsg: record.responseMsg ?? null };
 }
+
+/** An answer that carries the envelope alone. */
+export abstract class EnvelopeRecord implements EnvelopeFields {
+  responseCode?: string;
+  result?: string;
+  responseMsg?: string;
+
+  constructor(fields: EnvelopeFields = {}) {
+    this.responseCode = fields.responseCode;
+    this.result = fields.result;
+    this.responseMsg = fields.responseMsg;
+  }
+
+  toJson(): Record<string, string | null> {
+    return envelopeJson(this);
+  }
+}

@@ -4,6 +4,9 @@ import { logger } from '@/core/logger';
 
 import { AppLocalizationDelegate, AppLocalizations } from './app_localizations';
 import { Locale } from './locale';
+import { setShownTable, translateWith } from './shown_phrases';
+
+export { translateWith } from './shown_phrases';
 
 type ScopeValue = { locale: Locale; table: AppLocalizations | null };
 
@@ -36,6 +39,8 @@ export function AppLocalizationScope({ locale, children }: { locale: Locale; chi
     };
   }, [tag, wanted]);
 
+  useEffect(() => setShownTable(table), [table]);
+
   const value = useMemo<ScopeValue>(() => ({ locale: wanted, table }), [wanted, table]);
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }
@@ -50,18 +55,9 @@ export function useAppLocale(): Locale | null {
   return useContext(LocalizationContext)?.locale ?? null;
 }
 
-/**
- * The calling convention: the table's text of an English phrase, or the phrase itself when the table or
- * the entry is missing. An entry holding the empty text also shows the phrase, since no call site shows an
- * empty text.
- */
-export function translateWith(table: AppLocalizations | null, englishPhrase: string): string {
-  const text = table?.translate(englishPhrase);
-  return text ? text : englishPhrase;
-}
-
 /** A look-up function for the current table, following the calling convention. */
 export function useTranslate(): (englishPhrase: string) => string {
   const table = useAppLocalizations();
   return useCallback((englishPhrase: string) => translateWith(table, englishPhrase), [table]);
 }
+

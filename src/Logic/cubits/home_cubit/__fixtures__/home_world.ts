@@ -62,6 +62,7 @@ export async function homeWorld(routes: Record<string, Route> = {}, options: { s
   const states: HomePageStates[] = [];
   cubit.listen((state) => states.push(state));
   return {
+    adapter,
     scope,
     cubit,
     holder,

@@ -9,6 +9,8 @@ import { AppScopeProvider } from '@/core/state/hooks';
 import { HomeModel, Profilelist } from '@/data/models/home_model';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
+import { ProfileOpener } from '@/presentation/screens/other/profileAbout/profile_opener';
+
 import { Deck } from './deck';
 import { likeOrPass } from './deck_actions';
 import { openDeckProfile } from './open_profile';
@@ -78,9 +80,9 @@ describe('swipes on the front card', () => {
     tapAt(5, 400);
     tapAt(300, 1000);
     expect(jest.mocked(openDeckProfile).mock.calls).toEqual([
-      [scope, { withAd: true, profileId: '11' }],
-      [scope, { withAd: false, profileId: '11' }],
-      [scope, { withAd: false, profileId: '11' }],
+      [scope, expect.any(ProfileOpener), { withAd: true, profileId: '11' }],
+      [scope, expect.any(ProfileOpener), { withAd: false, profileId: '11' }],
+      [scope, expect.any(ProfileOpener), { withAd: false, profileId: '11' }],
     ]);
   });
 });

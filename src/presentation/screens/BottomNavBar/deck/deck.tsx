@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -6,6 +7,7 @@ import { useAppScope, useWatch } from '@/core/state/hooks';
 import type { HomeModel, Profilelist } from '@/data/models/home_model';
 import type { ChattingPageParams } from '@/presentation/firebase/chat_page';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+import { ProfileOpener } from '@/presentation/screens/other/profileAbout/profile_opener';
 
 import { ActionButtons } from './action_buttons';
 import { BackCard } from './back_card';
@@ -27,6 +29,8 @@ type Props = {
 export function Deck({ homeData, progress, withGift, onGift }: Props) {
   const scope = useAppScope();
   const holder = useWatch(HomeProvider);
+  // Kept for the visit: one profile opens at a time from the deck.
+  const [opener] = useState(() => new ProfileOpener(scope));
   const list = homeData.profilelist;
   const frontIndex = holder.frontIndex(list.length);
   const front = list[frontIndex];
@@ -63,7 +67,7 @@ export function Deck({ homeData, progress, withGift, onGift }: Props) {
         progress={progress}
         offset={holder.animation}
         onSwipe={act}
-        onTap={(onCard) => unlessSliding(() => void openDeckProfile(scope, { withAd: onCard, profileId: front.profileId }))()}
+        onTap={(onCard) => unlessSliding(() => void openDeckProfile(scope, opener, { withAd: onCard, profileId: front.profileId }))()}
       >
         <FrontCard
           key={`${frontIndex}:${front.profileId ?? ''}`}

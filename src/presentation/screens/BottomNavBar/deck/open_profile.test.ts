@@ -1,21 +1,20 @@
 import { ads } from '@/core/ads';
 import { ScriptedAds } from '@/core/__fixtures__/scripted_ads';
-import { pushNamed } from '@/core/navigation';
+import { pushAndWait } from '@/core/navigation';
 import { AppScope } from '@/core/state';
 import { SmaTypeApiModel } from '@/data/models/sma_type_api_model';
 import { configWith } from '@/Logic/cubits/onbording_cubit/__fixtures__/config_answer';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { showToast } from '@/core/toast';
-import { userModelFromJson } from '@/data/models/user_model';
 import { setAdsService, type FullScreenEvents, type InterstitialAd } from '@/platform/ads';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { DetailProvider } from '@/presentation/screens/other/profileAbout/detailprovider';
-import type { ProfileLoad } from '@/presentation/screens/other/profileAbout/profile_load';
+import { ProfileOpener } from '@/presentation/screens/other/profileAbout/profile_opener';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
 import { openDeckProfile } from './open_profile';
 
-jest.mock('@/core/navigation', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ pushAndWait: jest.fn(() => Promise.resolve(undefined)) }));
 jest.mock('@/core/toast', () => ({ showToast: jest.fn(), showSnackBar: jest.fn() }));
 
 let service: ScriptedAds;
@@ -25,7 +24,7 @@ function world(admob: string) {
   onbording.smaTypeApiModel = SmaTypeApiModel.fromJson(configWith('Admob_Enabled', admob));
   const detail = new DetailProvider();
   const home = new HomeProvider('http://backend.test/');
-  home.userlocalData = userModelFromJson(JSON.stringify({ UserLogin: { id: '41' } }));
+  home.uid = '41';
   const position = new OnBordingProvider();
   position.latitude = 40.463667;
   position.longitude = -3;
@@ -34,10 +33,9 @@ function world(admob: string) {
     .provide(DetailProvider, () => detail)
     .provide(HomeProvider, () => home)
     .provide(OnBordingProvider, () => position);
-  return { scope, detail };
+  const load = jest.spyOn(detail, 'detailsApi').mockResolvedValue(true);
+  return { scope, detail, load, opener: new ProfileOpener(scope) };
 }
-
-const load = jest.fn<ReturnType<ProfileLoad>, Parameters<ProfileLoad>>(async () => undefined);
 
 /** A loaded full-screen ad in the slot; `events()` gives what the deck handed it when it showed it. */
 function readyAd() {
@@ -58,12 +56,12 @@ describe('openDeckProfile', () => {
     ['ads switched off', 'No', true],
     ['a tap beside the card', 'Yes', false],
   ])('with %s loads and opens the profile at once and keeps the ad', async (_case, admob, withAd) => {
-    const { scope, detail } = world(admob);
+    const { scope, detail, load, opener } = world(admob);
     const { ad } = readyAd();
-    await openDeckProfile(scope, { withAd, profileId: '7' }, load);
+    await openDeckProfile(scope, opener, { withAd, profileId: '7' });
     expect(detail.origin).toBe('1');
-    expect(load).toHaveBeenCalledWith(detail, { lats: '40.463667', longs: '-3.0', profileId: '7', uid: '41' });
-    expect(pushNamed).toHaveBeenCalledWith('/detailScreen');
+    expect(load).toHaveBeenCalledWith('40.463667', '-3.0', '7', '41');
+    expect(pushAndWait).toHaveBeenCalledWith('/detailScreen');
     expect(ad.show).not.toHaveBeenCalled();
     expect(ads.interstitialAd).toBe(ad);
   });
@@ -71,10 +69,10 @@ describe('openDeckProfile', () => {
   it.each<keyof FullScreenEvents>(['onClosed', 'onFailedToShow'])(
     'shows a ready ad first and opens the profile once after %s, then loads the next ad',
     async (outcome) => {
-      const { scope, detail } = world('Yes');
+      const { scope, detail, load, opener } = world('Yes');
       const { ad, events } = readyAd();
-      const opened = openDeckProfile(scope, { withAd: true, profileId: '7' }, load);
-      expect(pushNamed).not.toHaveBeenCalled();
+      const opened = openDeckProfile(scope, opener, { withAd: true, profileId: '7' });
+      expect(pushAndWait).not.toHaveBeenCalled();
       expect(load).not.toHaveBeenCalled();
       expect(ads.interstitialAd).toBeUndefined();
 
@@ -83,22 +81,22 @@ describe('openDeckProfile', () => {
       await opened;
       expect(load).toHaveBeenCalledTimes(1);
       expect(ad.dispose).toHaveBeenCalledTimes(1);
-      expect(pushNamed).toHaveBeenCalledTimes(1);
+      expect(pushAndWait).toHaveBeenCalledTimes(1);
       expect(detail.origin).toBe('1');
       expect(service.interstitialLoads).toHaveLength(1);
 
       // No ad is ready until that load ends, so a second tap opens the profile at once.
-      await openDeckProfile(scope, { withAd: true, profileId: '7' }, load);
-      expect(pushNamed).toHaveBeenCalledTimes(2);
+      await openDeckProfile(scope, opener, { withAd: true, profileId: '7' });
+      expect(pushAndWait).toHaveBeenCalledTimes(2);
     },
   );
 
   it('opens nothing when the profile does not load, with the failure toasted', async () => {
-    const { scope } = world('No');
+    const { scope, load, opener } = world('No');
     load.mockRejectedValueOnce(new Error('offline'));
-    await openDeckProfile(scope, { withAd: false, profileId: undefined }, load);
-    expect(load.mock.calls[0][1].profileId).toBe('');
-    expect(pushNamed).not.toHaveBeenCalled();
+    await openDeckProfile(scope, opener, { withAd: false, profileId: undefined });
+    expect(load.mock.calls[0][2]).toBe('');
+    expect(pushAndWait).not.toHaveBeenCalled();
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 });

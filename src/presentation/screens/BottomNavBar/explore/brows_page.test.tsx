@@ -50,6 +50,8 @@ function renderPage(ids: Partial<Record<ListName, (string | Record<string, unkno
   const world = matchWorld(routes);
   const likeMatch = new LikeMatchProvider('http://backend.test/');
   const detail = new DetailProvider();
+  // The profile's own load is the profile holder's to test; here it answers at once.
+  jest.spyOn(detail, 'detailsApi').mockResolvedValue(true);
   const position = new OnBordingProvider();
   position.latitude = 40.463667;
   position.longitude = -3;

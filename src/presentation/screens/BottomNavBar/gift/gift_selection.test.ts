@@ -53,6 +53,26 @@ describe('chooseGift', () => {
     expect(giftSelection.imagelist).toEqual(chosen.map((p) => CATALOGUE[p].img));
   });
 
+  it.each<[string, string | undefined, number[], boolean[], number[]]>([
+    ['balance "0": a priced gift is refused first', '0', [2], [false], []],
+    ['balance "0": free gifts are still chosen and un-chosen', '0', [0, 1, 0], [true, true, true], [1]],
+    ['balance "00" is not the text "0", so the usual rules hold', '00', [2, 0], [false, true], [0]],
+    ['a missing balance is not "0" either', undefined, [1], [true], [1]],
+    ['100: a chosen gift is un-chosen as usual', '100', [2, 2], [true, true], []],
+  ])('on the profile’s sheet, %s', (_case, balance, taps, answers, chosen) => {
+    expect(taps.map((p) => chooseGift(p, CATALOGUE[p], balance, { lockedAtZero: true }))).toEqual(answers);
+    expect(giftSelection.selectedItems).toEqual(chosen);
+  });
+
+  it('on the profile’s sheet keeps a priced gift chosen once the balance reads "0"', () => {
+    chooseGift(2, SIXTY, '100', { lockedAtZero: true });
+    expect(chooseGift(2, SIXTY, '0', { lockedAtZero: true })).toBe(false);
+    expect(giftSelection).toMatchObject({ selectedItems: [2], giftTotal: 60 });
+    // The deck's sheet lets it go.
+    expect(chooseGift(2, SIXTY, '0')).toBe(true);
+    expect(giftSelection.selectedItems).toEqual([]);
+  });
+
   it('leaves the selection untouched when it refuses', () => {
     tap('100', [2]);
     const before = selection();

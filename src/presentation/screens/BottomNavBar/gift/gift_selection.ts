@@ -33,11 +33,13 @@ function removeFirst(list: string[], value: string): string[] {
 /**
  * A tap on the gift at `position`: a chosen gift is removed, another one added when the chosen prices stay
  * within the balance (with no coins, only free gifts). False when refused, with nothing changed; the caller
- * then shows "Insufficient coins in wallet". A price that is not a whole number is refused.
+ * then shows "Insufficient coins in wallet". A price that is not a whole number is refused. With
+ * `lockedAtZero` (the profile's sheet) a balance of "0" first refuses every priced gift, a chosen one too.
  */
-export function chooseGift(position: number, gift: Giftlist, balance: string | undefined): boolean {
+export function chooseGift(position: number, gift: Giftlist, balance: string | undefined, { lockedAtZero = false } = {}): boolean {
   const price = readWholeNumber(gift.price);
   const s = giftSelection;
+  if (lockedAtZero && balance === '0' && gift.price !== '0') return false;
   if (s.selectedItems.includes(position)) {
     s.coinlist = removeFirst(s.coinlist, gift.price);
     s.imagelist = removeFirst(s.imagelist, gift.img);

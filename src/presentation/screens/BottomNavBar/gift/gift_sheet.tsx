@@ -5,7 +5,7 @@ import { useAppScope, useCubitState, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import { showToast } from '@/core/toast';
-import type { Profilelist } from '@/data/models/home_model';
+import type { ProfileCard } from '@/data/models/profile_card';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState } from '@/Logic/cubits/home_cubit/home_state';
@@ -24,13 +24,18 @@ const kPadding = 15;
 /** The sheet stays usable on a short window, where screen height − 350 would leave nothing. */
 const kMinHeight = 220;
 
-type Props = { receiver: Profilelist; onClose: () => void };
+type Props = {
+  receiver: ProfileCard;
+  onClose: () => void;
+  /** The profile's sheet: at a balance of "0" no priced gift can be tapped, not even to un-choose it. */
+  lockedAtZero?: boolean;
+};
 
 /**
- * The gift sheet for one member: choose gifts within the coin balance and send them, then the
- * confirmation. `onClose` runs once the member is done with both.
+ * The gift sheet for one member, on the deck and on a profile: choose gifts within the coin balance and send
+ * them, then the confirmation. `onClose` runs once the member is done with both.
  */
-export function GiftSheet({ receiver, onClose }: Props) {
+export function GiftSheet({ receiver, onClose, lockedAtZero = false }: Props) {
   const [sent, setSent] = useState(false);
   // Each opening starts with nothing chosen.
   useState(resetGiftSelection);
@@ -41,10 +46,10 @@ export function GiftSheet({ receiver, onClose }: Props) {
   });
   const close = useCallback(() => latestClose.current(), []);
   if (sent) return <GiftSentSheet receiverName={receiver.profileName ?? ''} onClose={close} />;
-  return <GiftChooser receiver={receiver} onClose={close} onSent={() => setSent(true)} />;
+  return <GiftChooser receiver={receiver} onClose={close} onSent={() => setSent(true)} lockedAtZero={lockedAtZero} />;
 }
 
-function GiftChooser({ receiver, onClose, onSent }: Props & { onSent: () => void }) {
+function GiftChooser({ receiver, onClose, onSent, lockedAtZero }: Props & { onSent: () => void }) {
   const holder = useWatch(HomeProvider);
   const homeState = useCubitState(HomePageCubit);
   const scope = useAppScope();
@@ -74,7 +79,7 @@ function GiftChooser({ receiver, onClose, onSent }: Props & { onSent: () => void
   const choose = (position: number) => {
     const gift = catalogue?.giftlist[position];
     if (!gift) return;
-    if (!chooseGift(position, gift, balance)) showToast(t('Insufficient coins in wallet'));
+    if (!chooseGift(position, gift, balance, { lockedAtZero })) showToast(t('Insufficient coins in wallet'));
     redraw();
   };
 

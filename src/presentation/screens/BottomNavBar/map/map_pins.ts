@@ -13,6 +13,8 @@ export type PinNote = { name: string; bio: string };
 export type MapPins = { readonly markers: readonly MapMarker[]; readonly note?: PinNote };
 
 let pins: MapPins = { markers: [] };
+// How many map screens are on screen now; pins placed from elsewhere need one.
+let shownMaps = 0;
 const listeners = new Set<() => void>();
 
 function set(next: MapPins): void {
@@ -57,4 +59,19 @@ export function closePinNote(): void {
 /** No pin and no note: what the map shows before any member was placed. */
 export function clearMapPins(): void {
   if (pins.markers.length > 0 || pins.note) set({ markers: [] });
+}
+
+/** Marks a map as on screen until the returned release is called. */
+export function showMap(): () => void {
+  shownMaps += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    shownMaps -= 1;
+  };
+}
+
+export function isMapShown(): boolean {
+  return shownMaps > 0;
 }

@@ -29,7 +29,10 @@ const nearby = (...members: object[]) => ({ ResponseCode: '200', Result: 'true',
 /** The map tab over a scripted backend; the member's position from the home start differs from the device's. */
 async function showMap(route: Route) {
   const world = await homeWorld({ [MAP]: route });
-  world.scope.provide(DetailProvider, () => new DetailProvider());
+  const detail = new DetailProvider();
+  // The profile's own load is the profile holder's to test; here it answers at once.
+  jest.spyOn(detail, 'detailsApi').mockResolvedValue(true);
+  world.scope.provide(DetailProvider, () => detail);
   world.holder.lats = 12.5;
   world.holder.longs = -70.25;
   render(

@@ -13,6 +13,7 @@ import { ProfileOpener } from '@/presentation/screens/other/profileAbout/profile
 
 import { confirmRadius } from './confirm_radius';
 import { cameraAt, kPlaceZoom, mapStartCamera } from './map_cameras';
+import { showMap } from './map_pins';
 import { MemberStrip } from './member_strip';
 import { PinDialog } from './pin_dialog';
 import { PinSchedule } from './pin_schedule';
@@ -31,6 +32,8 @@ export function MapScreen() {
   const holder = useRead(HomeProvider);
   const [schedule] = useState(() => new PinSchedule(holder));
   const [opener] = useState(() => new ProfileOpener(scope));
+
+  useEffect(showMap, []);
 
   useEffect(() => {
     let shown = true;

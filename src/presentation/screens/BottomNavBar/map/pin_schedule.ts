@@ -10,7 +10,8 @@ const kFirstPinDelayMs = 1_000;
 /** How long after the pin the camera follows a member chosen on the strip. */
 const kCameraFollowMs = 100;
 
-function pin(member: Profilelist): { latitude: number; longitude: number } | undefined {
+/** Puts the map's pin on a member; gives where, or undefined (and no pin) when the member's position does not read. */
+export function pinMember(member: Profilelist): { latitude: number; longitude: number } | undefined {
   const position = memberPosition(member);
   if (position) updateMarker(member.profileId ?? '', position.latitude, position.longitude, member.profileBio ?? '', member.profileName ?? '');
   return position;
@@ -30,13 +31,13 @@ export class PinSchedule {
     if (this.holder.mapModel.profilelist.length === 0) return;
     this.after(kFirstPinDelayMs, () => {
       const [first] = this.holder.mapModel.profilelist;
-      if (first) pin(first);
+      if (first) pinMember(first);
     });
   }
 
   /** The strip turned to a member: the pin goes there now and the camera 100 ms later; nowhere when its position does not read. */
   follow(member: Profilelist): void {
-    const position = pin(member);
+    const position = pinMember(member);
     if (!position) return;
     this.after(kCameraFollowMs, () => this.holder.updatePosition(String(position.latitude), String(position.longitude)));
   }

@@ -5,7 +5,6 @@ import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/h
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
 import { DetailProvider } from './detailprovider';
-import type { ProfileLoad } from './profile_load';
 import { ProfileOpener } from './profile_opener';
 
 jest.mock('@/core/navigation', () => ({ pushAndWait: jest.fn() }));
@@ -23,11 +22,11 @@ function world() {
     .provide(DetailProvider, () => detail)
     .provide(HomeProvider, () => home)
     .provide(OnBordingProvider, () => position);
-  const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
-  const load = jest.fn<ReturnType<ProfileLoad>, Parameters<ProfileLoad>>(
-    () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject })),
-  );
-  return { opener: new ProfileOpener(scope, load), detail, home, load, loads, scope };
+  const loads: { resolve: (stored?: boolean) => void; reject: (error: Error) => void }[] = [];
+  const load = jest
+    .spyOn(detail, 'detailsApi')
+    .mockImplementation(() => new Promise<boolean>((resolve, reject) => loads.push({ resolve: (stored = true) => resolve(stored), reject })));
+  return { opener: new ProfileOpener(scope), detail, home, load, loads, scope };
 }
 
 let closeProfile: () => void;
@@ -46,7 +45,7 @@ describe('ProfileOpener', () => {
     void opener.open('7', '3');
     expect(notified).toHaveBeenCalledTimes(1);
     expect(detail.origin).toBe('3');
-    expect(load).toHaveBeenCalledWith(detail, { lats: '40.463667', longs: '-3.0', profileId: '7', uid: '41' });
+    expect(load).toHaveBeenCalledWith('40.463667', '-3.0', '7', '41');
     expect(pushAndWait).not.toHaveBeenCalled();
 
     loads[0].resolve();
@@ -56,12 +55,12 @@ describe('ProfileOpener', () => {
   });
 
   it('sends empty texts for a member, position and signed-in member it does not know', () => {
-    const { opener, load, detail, home, scope } = world();
+    const { opener, load, home, scope } = world();
     home.uid = undefined;
     scope.read(OnBordingProvider).latitude = undefined;
     scope.read(OnBordingProvider).longitude = undefined;
     void opener.open(undefined, '1');
-    expect(load).toHaveBeenCalledWith(detail, { lats: '', longs: '', profileId: '', uid: '' });
+    expect(load).toHaveBeenCalledWith('', '', '', '');
   });
 
   it('ignores taps while a profile loads, so two quick taps open one screen', async () => {
@@ -85,6 +84,15 @@ describe('ProfileOpener', () => {
 
     void opener.open('7', '2');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens nothing when a later load took the holder over', async () => {
+    const { opener, loads } = world();
+    const opened = opener.open('7', '1');
+    loads[0].resolve(false);
+    expect(await opened).toBe(false);
+    expect(pushAndWait).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('answers true once the opened profile is closed, and false after a failed load or an ignored tap', async () => {

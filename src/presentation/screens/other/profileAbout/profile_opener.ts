@@ -7,23 +7,19 @@ import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/h
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 
 import { DetailProvider } from './detailprovider';
-import { loadProfile, type ProfileLoad } from './profile_load';
 
 /** Where a profile was opened from: "1" the deck, the map's strip or new matches, "2" Like Me, "3" favourites, "4" passed. */
 export type ProfileOrigin = '1' | '2' | '3' | '4';
 
 /**
- * Opens a member's profile from a list or the map, the one way they open one. The screen opens only once the
- * profile has loaded, so it never shows the member opened before. One profile opens at a time: taps while one
- * loads are ignored, and the guard is released whatever the load's outcome.
+ * Opens a member's profile from the deck, a list or the map, the one way they open one. The screen opens only
+ * once the profile has loaded, so it never shows the member opened before. One profile opens at a time: taps
+ * while one loads are ignored, and the guard is released whatever the load's outcome.
  */
 export class ProfileOpener {
   private opening = false;
 
-  constructor(
-    private readonly context: HolderLookup,
-    private readonly load: ProfileLoad = loadProfile,
-  ) {}
+  constructor(private readonly context: HolderLookup) {}
 
   get isOpening(): boolean {
     return this.opening;
@@ -39,12 +35,14 @@ export class ProfileOpener {
       const detail = this.context.read(DetailProvider);
       detail.notifyListeners();
       detail.origin = origin;
-      await this.load(detail, {
-        lats: coordinateText(position.latitude),
-        longs: coordinateText(position.longitude),
-        profileId: profileId ?? '',
-        uid: this.context.read(HomeProvider).uid ?? '',
-      });
+      const loaded = await detail.detailsApi(
+        coordinateText(position.latitude),
+        coordinateText(position.longitude),
+        profileId ?? '',
+        this.context.read(HomeProvider).uid ?? '',
+      );
+      // A later load has taken the holder over; it opens its own screen.
+      if (!loaded) return false;
       closed = pushAndWait('/detailScreen');
     } catch (error) {
       showToast(failureText(error));
