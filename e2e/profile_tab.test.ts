@@ -68,16 +68,22 @@ test('a selfie with the camera goes under review, and shows verified once the op
   expect(problems).toEqual([]);
 });
 
-test('a blocked member is listed under "Blocked Users (1)" and unblocked to "Blocked Users (0)"', async () => {
+test('a member blocked from their profile is listed under "Blocked Users (1)" and unblocked to "Blocked Users (0)"', async () => {
   const { db } = harness.server;
-  const blocked = db.prepare('SELECT name FROM members WHERE id = 24').get() as { name: string };
-  await post('api/profile_block.php', { uid: '23', profile_id: '24' });
-  const { page, problems } = await openDeck(harness, 23);
+  const session = await openDeck(harness, 23);
+  const { page, problems } = session;
+  const blocked = session.deck.profilelist[0];
+  await page.getByTestId('deck-front-card').click();
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Block', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Block', exact: true }).click();
+  await page.getByText('Hello 👋').waitFor();
+
   await openProfileTab(page);
   await page.getByRole('button', { name: 'Account & Security', exact: true }).click();
   await page.getByText('Blocked Users (1)').click();
-  await page.getByRole('button', { name: blocked.name, exact: true }).click();
-  await page.getByText(`Unblock ${blocked.name}?`).waitFor();
+  await page.getByRole('button', { name: blocked.profile_name, exact: true }).click();
+  await page.getByText(`Unblock ${blocked.profile_name}?`).waitFor();
   await page.getByRole('button', { name: 'Unblock', exact: true }).click();
   await page.getByRole('heading', { name: 'Blocked Users (0)' }).waitFor();
   await page.getByTestId('empty-match').waitFor();

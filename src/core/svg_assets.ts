@@ -196,6 +196,8 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
   [
     'assets/icons/check-circle.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#061225"/><path d="M8 12.3L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
     'assets/icons/more-vertical.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="5" r="2" fill="#FFFFFF"/><circle cx="12" cy="12" r="2" fill="#FFFFFF"/><circle cx="12" cy="19" r="2" fill="#FFFFFF"/></svg>',
   ],

@@ -41,7 +41,7 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 const KEPT_HOLDERS: HolderType<unknown>[] = [ThemeBloc, LanguageCubit];
 const KEPT_FIELDS: Partial<Record<string, string[]>> = { OnBordingProvider: ['latitude', 'longitude', 'usedDefaultLocation', 'nextPageScheduled'] };
 // Counters that only tell the answers of an earlier session apart; they hold nothing of the member.
-const SESSION_COUNTERS = new Set(['generation', 'startedLoads', 'staleUpTo']);
+const SESSION_COUNTERS = new Set(['generation', 'latestLoad', 'startedLoads', 'staleUpTo']);
 
 /** A holder's whole state as plain data: what a fresh holder has must be all that is left. */
 function trace(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -71,7 +71,7 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   // The chat store connection is made once a run, as at start-up.
   setChatStoreConnector({ connect: async () => chatStore });
   await AppFirestore.init();
-  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' }, false);
+  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' });
   const signOuts: string[] = [];
   setGoogleSignIn({ signIn: async () => null, signOut: async () => void signOuts.push('google'), currentIdToken: async () => null });
   setPushServiceClient({
@@ -108,7 +108,7 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   await home.giftlistApi();
   await home.notificationApi();
   home.setFilterDistance(40);
-  scope.read(EditProfileProvider).valuInIntrest([new Interestlist({ id: '1', title: 'Hiking' })]);
+  scope.read(EditProfileProvider).valuInIntrest([new Interestlist('1', 'Hiking')]);
   scope.read(DetailProvider).origin = '2';
   // The match lists and the match screen.
   scope.read(MatchProvider).callAllApi(scope);

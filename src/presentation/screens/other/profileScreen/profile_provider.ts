@@ -15,10 +15,9 @@ import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import { appInfo } from '@/platform/app_info';
 import { shareSheet } from '@/platform/share';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+import { kSomethingWrong } from '@/presentation/screens/other/profileAbout/detailprovider';
 
 import { kMenuList, kMenuListNoGift, type MenuRow } from './profile_menu';
-
-export const kSomethingWrong = 'Something went Wrong....!!!';
 
 /** What the holder's operations need of the screen: the app-wide holders and, where a toast is worded by the app, its phrase look-up. */
 export type ProfileContext = HolderLookup & { translate?: (englishPhrase: string) => string };
