@@ -36,7 +36,17 @@ const config: ExpoConfig = {
     favicon: './assets/Image/ravo_header_logo.png',
     output: 'single',
   },
-  plugins: [],
+  plugins: [
+    // The avatar comes from the gallery or the camera; the selfie verification takes its picture in the app.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Ravo uses your photos so you can choose your profile picture.',
+        cameraPermission: 'Ravo uses the camera so you can take your profile picture.',
+      },
+    ],
+    ['expo-camera', { cameraPermission: 'Ravo uses the camera for your verification selfie.', recordAudioAndroid: false }],
+  ],
   extra: {
     androidVersionCode,
     androidPackage,
