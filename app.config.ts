@@ -15,6 +15,7 @@ function firebaseOptions(prefix: string) {
 
 // The web manifest leaves out the android section, so the build number is also copied into extra.
 const androidVersionCode = Number(env.ANDROID_VERSION_CODE ?? 1);
+const androidPackage = env.ANDROID_PACKAGE ?? 'com.ravo.dating';
 
 // The ads vendor's public sample app id: the ads SDK stops the app at launch without any id, and this one
 // serves only test ads.
@@ -22,7 +23,7 @@ const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
-const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos.';
+const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos and your verification selfie.';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -33,7 +34,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   icon: './assets/Image/ravo_header_logo.png',
   android: {
-    package: env.ANDROID_PACKAGE ?? 'com.ravo.dating',
+    package: androidPackage,
     versionCode: androidVersionCode,
     // The native map reads its key from the manifest; without one it draws an empty grid.
     config: { googleMaps: { apiKey: env.GOOGLE_MAPS_API_KEY ?? '' } },
@@ -82,6 +83,9 @@ const config: ExpoConfig = {
   ],
   extra: {
     androidVersionCode,
+    androidPackage,
+    // The store's page of an app, to which the invitation adds "?id=" and the package id.
+    storePageUrl: env.STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details',
     backendUrl: env.BACKEND_URL ?? '',
     firebaseMain: firebaseOptions('FIREBASE_MAIN'),
     firebaseChat: firebaseOptions('FIREBASE_CHAT'),

@@ -10,6 +10,7 @@ const platformLibraries = [
   'expo-notifications',
   'expo-localization',
   'expo-clipboard',
+  'expo-image-manipulator',
   'expo-store-review',
   'expo-linking',
   'expo-application',
@@ -27,6 +28,7 @@ const platformLibraries = [
   '@react-native-google-signin/google-signin',
   'lottie-react-native',
   'expo-secure-store',
+  'react-native-render-html',
 ];
 
 module.exports = defineConfig([

@@ -1,5 +1,5 @@
 import type { Database } from './db';
-import { storedDateTime } from './member_record';
+import { storedDateTime, type MemberRow } from './member_record';
 
 /**
  * The members kept apart from `memberId` by a block, whichever of the two blocked: the one rule by which home
@@ -33,4 +33,16 @@ export function storeBlock(db: Database, memberId: number, blockedId: number, no
     blockedId,
     storedDateTime(now),
   );
+}
+
+/** The members whom `memberId` blocked, newest block first. */
+export function blockedByMember(db: Database, memberId: number): MemberRow[] {
+  return db
+    .prepare('SELECT m.* FROM blocks b JOIN members m ON m.id = b.blocked_id WHERE b.member_id = ? ORDER BY b.blocked_at DESC, b.rowid DESC')
+    .all(memberId) as MemberRow[];
+}
+
+/** Lifts the block `memberId` set on `blockedId`; false when there was none. A block the other set stays. */
+export function liftBlock(db: Database, memberId: number, blockedId: number): boolean {
+  return db.prepare('DELETE FROM blocks WHERE member_id = ? AND blocked_id = ?').run(memberId, blockedId).changes > 0;
 }

@@ -4,6 +4,8 @@ import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend'
 import { recentCodes } from './otp';
 import { REPORTS_USAGE, runReportsCommand } from './report_commands';
 import { runSettingsCommand, SETTINGS_USAGE, type CommandOutcome } from './settings_commands';
+import { uploadsFolderFor } from './uploads';
+import { runVerifyCommand, VERIFY_USAGE } from './verify_commands';
 
 const OUTBOX_LINES = 10;
 
@@ -15,13 +17,14 @@ commands:
   outbox  print the last 10 one-time codes sent, newest first
 ${SETTINGS_USAGE}
 ${COINS_USAGE}
-${REPORTS_USAGE}`;
+${REPORTS_USAGE}
+${VERIFY_USAGE}`;
 
 /** Runs a command on the local database, prints what it says and gives its exit code. */
-function runOnLocalDatabase(run: (db: Database) => CommandOutcome): number {
+async function runOnLocalDatabase(run: (db: Database) => CommandOutcome | Promise<CommandOutcome>): Promise<number> {
   const db = openDatabase(LOCAL_DB_PATH);
   try {
-    const outcome = run(db);
+    const outcome = await run(db);
     outcome.out.forEach((line) => console.log(line));
     outcome.err.forEach((line) => console.error(line));
     return outcome.code;
@@ -55,6 +58,8 @@ async function main(args: string[]): Promise<number> {
       return runOnLocalDatabase((db) => runCoinsCommand(db, args.slice(1)));
     case 'reports':
       return runOnLocalDatabase((db) => runReportsCommand(db, args.slice(1)));
+    case 'verify':
+      return runOnLocalDatabase((db) => runVerifyCommand(db, uploadsFolderFor(LOCAL_DB_PATH).dir, args.slice(1)));
     case 'config':
     case 'version': {
       // A running backend reads these settings on every request, so a change applies at once.

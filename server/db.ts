@@ -149,6 +149,23 @@ const MIGRATIONS: readonly string[] = [
      last_used_at INTEGER NOT NULL
    );
    CREATE INDEX sessions_member ON sessions (member_id);`,
+  // Reports outlive a deleted account, for the operator: they keep the ids and the e-mail addresses of both
+  // members instead of following the member rows.
+  `CREATE TABLE reports_kept (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     reporter_id INTEGER NOT NULL,
+     reported_id INTEGER NOT NULL,
+     reporter_email TEXT NOT NULL DEFAULT '',
+     reported_email TEXT NOT NULL DEFAULT '',
+     comment TEXT NOT NULL CHECK (length(comment) <= 200),
+     reported_at TEXT NOT NULL,
+     CHECK (reporter_id <> reported_id)
+   );
+   INSERT INTO reports_kept (id, reporter_id, reported_id, reporter_email, reported_email, comment, reported_at)
+     SELECT r.id, r.reporter_id, r.reported_id, COALESCE(a.email, ''), COALESCE(b.email, ''), r.comment, r.reported_at
+     FROM reports r LEFT JOIN members a ON a.id = r.reporter_id LEFT JOIN members b ON b.id = r.reported_id;
+   DROP TABLE reports;
+   ALTER TABLE reports_kept RENAME TO reports;`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

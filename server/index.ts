@@ -11,10 +11,12 @@ import { installMemberAccess } from './member_access';
 import { installProtectiveHeaders } from './protective_headers';
 import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
+import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
 import { registerGoogleSignIn } from './routes/google_sign_in';
+import { registerHelpPages } from './routes/help_pages';
 import { registerHome } from './routes/home';
 import { registerLocalGeocode } from './routes/local_geocode';
 import { registerLocalPush } from './routes/local_push';
@@ -22,6 +24,7 @@ import { registerMapInfo } from './routes/map_info';
 import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
 import { registerOneTimeCodes } from './routes/one_time_codes';
+import { registerOwnProfile } from './routes/own_profile';
 import { registerProfiles } from './routes/profiles';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSessions } from './routes/sessions';
@@ -67,6 +70,8 @@ export type LocalBackend = {
   url: string;
   port: number;
   db: Database;
+  /** Where the pictures are kept; stored paths "uploads/..." lie below it. */
+  uploadsDir: string;
   faults: FaultSwitch;
   /** The members' sessions; undefined when the backend was started without them. */
   sessions: Sessions | undefined;
@@ -122,6 +127,9 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     await registerGifts(app, db, uploads.dir);
     registerNotifications(app, db);
     registerProfiles(app, db);
+    registerOwnProfile(app, db, uploads.dir);
+    registerBlockList(app, db);
+    registerHelpPages(app, db);
     registerOneTimeCodes(app, db);
     await registerAccounts(app, db, { uploadsDir: uploads.dir, sessions, limits: new SignInLimits(clock) });
     await registerGoogleSignIn(app, db, uploads.dir, new LocalIdTokens(), sessions);
@@ -143,5 +151,5 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const { port } = app.server.address() as AddressInfo;
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  return { url: `http://${urlHost}:${port}/`, port, db, faults, sessions, close: closeAll };
+  return { url: `http://${urlHost}:${port}/`, port, db, uploadsDir: uploads.dir, faults, sessions, close: closeAll };
 }

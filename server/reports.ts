@@ -5,12 +5,10 @@ import { storedDateTime } from './member_record';
 export const MAX_REPORT_COMMENT = 200;
 
 export function storeReport(db: Database, reporterId: number, reportedId: number, comment: string, now: Date): void {
-  db.prepare('INSERT INTO reports (reporter_id, reported_id, comment, reported_at) VALUES (?, ?, ?, ?)').run(
-    reporterId,
-    reportedId,
-    comment,
-    storedDateTime(now),
-  );
+  db.prepare(
+    `INSERT INTO reports (reporter_id, reported_id, reporter_email, reported_email, comment, reported_at)
+     VALUES (?, ?, (SELECT email FROM members WHERE id = ?), (SELECT email FROM members WHERE id = ?), ?, ?)`,
+  ).run(reporterId, reportedId, reporterId, reportedId, comment, storedDateTime(now));
 }
 
 /** One stored report with both members' addresses, for the operator. */
@@ -20,10 +18,8 @@ export type ReportLine = { reported_at: string; reporter: string; reported: stri
 export function latestReports(db: Database, limit: number): ReportLine[] {
   return db
     .prepare(
-      `SELECT r.reported_at, reporter.email AS reporter, reported.email AS reported, r.comment FROM reports r
-       JOIN members reporter ON reporter.id = r.reporter_id
-       JOIN members reported ON reported.id = r.reported_id
-       ORDER BY r.id DESC LIMIT ?`,
+      `SELECT reported_at, reporter_email AS reporter, reported_email AS reported, comment FROM reports
+       ORDER BY id DESC LIMIT ?`,
     )
     .all(limit) as ReportLine[];
 }

@@ -9,7 +9,6 @@ import { RavoReview } from '@/core/ravo_review';
 import { whenSessionEnds } from '@/core/session_end';
 import { sessionToken } from '@/core/session_token';
 import { _firebaseMessagingBackgroundHandler, foregroundPushListener } from '@/foreground_push_listener';
-import { endSession } from '@/Logic/cubits/sign_out_session';
 import { MyApp } from '@/my_app';
 import { adsService } from '@/platform/ads';
 import { cameraList } from '@/platform/camera';
@@ -19,13 +18,14 @@ import { pushService } from '@/platform/push';
 import { systemBars } from '@/platform/system_bars';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
 import { initializeNotifications, listenFCM, loadFCM } from '@/presentation/firebase/notification_setup';
+import { sessionEnded } from '@/presentation/screens/other/profileScreen/member_session_end';
 import { SplashFrame } from '@/presentation/screens/splash_bording/splash_frame';
 
 // The web app's content security policy lets no code be compiled from text, so records decode without it.
 recordDecoding({ jitless: true });
 
 const appScope = createAppScope();
-whenSessionEnds(() => endSession(appScope));
+whenSessionEnds(() => sessionEnded(appScope));
 
 let started: Promise<void> | null = null;
 

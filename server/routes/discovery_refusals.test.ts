@@ -23,6 +23,13 @@ const ENDPOINTS = [
   'profile_info',
   'report',
   'profile_block',
+  'pro_image',
+  'identity_doc',
+  'acc_delete',
+  'blocklist',
+  'unblock',
+  'faq',
+  'wallet_report',
 ];
 
 // Each member id travels as "uid", the purchase's as "sender_id"; the other fields are readable, so only the id is at fault.

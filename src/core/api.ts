@@ -41,8 +41,10 @@ export class Api {
     signRequests(this.client, root);
   }
 
-  async post(address: string, body: unknown): Promise<ApiAnswer> {
-    const res = await this.client.post(address, body, { timeout: apiTimeouts.connect + apiTimeouts.receive });
+  /** A JSON post; `sendMs` gives a large body (a picture) a longer time to go out than the client's own. */
+  async post(address: string, body: unknown, options: { sendMs?: number } = {}): Promise<ApiAnswer> {
+    const timeout = options.sendMs === undefined ? apiTimeouts.connect + apiTimeouts.receive : options.sendMs + apiTimeouts.receive;
+    const res = await this.client.post(address, body, { timeout });
     return { status: res.status, data: res.data };
   }
 

@@ -13,7 +13,7 @@ const STORE = 'https://play.google.com/store/apps/details?id=x.y';
 const fetchAnswer = jest.spyOn(appVersionClient, 'fetch');
 
 function installed(buildNumber: number) {
-  setAppInfo({ installedBuild: async () => ({ buildNumber, versionName: `1.0.${buildNumber}` }) });
+  setAppInfo({ installedBuild: async () => ({ buildNumber, versionName: `1.0.${buildNumber}` }), packageInfo: async () => ({ appName: "Ravo", packageName: "com.ravo.dating" }) });
 }
 
 function context(mounted = true) {

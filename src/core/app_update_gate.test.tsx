@@ -21,7 +21,7 @@ beforeEach(() => {
   AppUpdate._shown = false;
   opened.length = 0;
   setPreferencesBackend(memoryBackend());
-  setAppInfo({ installedBuild: async () => ({ buildNumber: 9, versionName: '1.0.9' }) });
+  setAppInfo({ installedBuild: async () => ({ buildNumber: 9, versionName: "1.0.9" }), packageInfo: async () => ({ appName: "Ravo", packageName: "com.ravo.dating" }) });
   setExternalLinks({
     openExternal: async (address) => {
       opened.push(address);

@@ -21,6 +21,7 @@ type Extra = {
   paypalClientId?: string;
   paypalSecret?: string;
   razorpayKey?: string;
+  storePageUrl?: string;
 };
 
 const emptyOptions: CloudAppOptions = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
@@ -67,6 +68,8 @@ export const config = {
   paypalClientId: extra.paypalClientId ?? '',
   paypalSecret: extra.paypalSecret ?? '',
   razorpayKey: extra.razorpayKey ?? '',
+  /** The app store's page of an app, without its query; the invitation names the package in "id". */
+  storePageUrl: extra.storePageUrl || 'https://play.google.com/store/apps/details',
   /** The cloud adapters serve only when both cloud apps are configured; otherwise the local ones do. */
   useCloud: hasOptions(extra.firebaseMain) && hasOptions(extra.firebaseChat),
 };

@@ -21,6 +21,15 @@ export const classScreenNames = [
   'AstroPage',
   'PredictEntryPage',
   'ParkEntryPage',
+  'VoiceChatPage',
+  'StaffChannelPage',
+  'Wallete_Screen',
+  'ByCoiin',
+  'Coin_Withdraw_Screen',
+  'Refer_And_Earn',
+  'profile_privacyy',
+  'Block_List',
+  'Loream',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -61,6 +70,7 @@ const table: Record<ScreenName, Entry> = {
   '/mapScreen': { screen: lazyScreen(() => import('@/presentation/screens/BottomNavBar/map/map_screen').then((m) => m.MapScreen)) },
   '/profilePage': {
     screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/profile_page').then((m) => m.ProfilePage)),
+    leadsTo: ['/editProfile', '/faqPage', 'profile_privacyy', 'Loream'],
   },
   '/editProfile': { screen: lazyScreen(() => import('@/presentation/screens/other/editProfile/editprofile').then((m) => m.EditProfile)) },
   '/detailScreen': {
@@ -110,6 +120,20 @@ const table: Record<ScreenName, Entry> = {
     screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.PredictEntryPage)),
   },
   ParkEntryPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.ParkEntryPage)) },
+  VoiceChatPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.VoiceChatPage)) },
+  StaffChannelPage: {
+    screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.StaffChannelPage)),
+  },
+  Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)) },
+  ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)) },
+  Coin_Withdraw_Screen: { screen: lazyScreen(() => import('@/wallete_code/coin_withdraw_screen').then((m) => m.Coin_Withdraw_Screen)) },
+  Refer_And_Earn: { screen: lazyScreen(() => import('@/wallete_code/refer_and_earn').then((m) => m.Refer_And_Earn)) },
+  profile_privacyy: {
+    screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/profile_privacy').then((m) => m.profile_privacyy)),
+    leadsTo: ['Block_List'],
+  },
+  Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
+  Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
 };
 
 const noPrefetch = () => Promise.resolve();

@@ -1,7 +1,56 @@
-import { Api } from '@/core/api';
+import { Api, answerObject, backendAddress, failureText } from '@/core/api';
+import { config } from '@/core/config';
 import { ChangeNotifier } from '@/core/state';
+import { showToast } from '@/core/toast';
+import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
-/** The app-wide holder of the wallet. */
+import { WalletReportApiModel } from './wallet_report_api_model';
+
+/** The app-wide holder of the member's wallet: the last report and whether one has been stored. */
 export class WalleteProvider extends ChangeNotifier {
-  readonly api = new Api();
+  readonly api: Api;
+  walletReportApiModel?: WalletReportApiModel;
+  isLoaded = false;
+  /** Why the last report failed (request, status, unreadable answer), until one is stored; the profile tab offers "Retry". */
+  loadError?: string;
+
+  // Answers that arrive after `reset` belong to the previous member and are dropped.
+  private generation = 0;
+
+  constructor(private readonly backendUrl: string = config.backendUrl) {
+    super();
+    this.api = new Api(backendUrl);
+  }
+
+  /** Loads the wallet report; never fails. A failure is toasted and kept in `loadError`; the stored report stays. */
+  async walletreportApi(context: HolderLookup): Promise<void> {
+    const generation = this.generation;
+    try {
+      const answer = await this.api.post(backendAddress('/api/wallet_report.php', this.backendUrl), { uid: context.read(HomeProvider).uid ?? '' });
+      if (generation !== this.generation) return;
+      if (answer.status !== 200) {
+        this.loadError = `The server could not handle the request (status ${answer.status}).`;
+      } else {
+        this.walletReportApiModel = WalletReportApiModel.fromJson(answerObject(answer));
+        this.isLoaded = true;
+        this.loadError = undefined;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      if (generation !== this.generation) return;
+      this.loadError = failureText(error);
+      showToast(this.loadError);
+      this.notifyListeners();
+    }
+  }
+
+  /** Back to no report, so the next member sees nothing of this one. */
+  reset(): void {
+    this.generation += 1;
+    this.walletReportApiModel = undefined;
+    this.isLoaded = false;
+    this.loadError = undefined;
+    this.notifyListeners();
+  }
 }

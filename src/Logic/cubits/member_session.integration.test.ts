@@ -11,7 +11,8 @@ import { Preferences } from '@/data/localdatabase/preferences';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { CompletSteps } from '@/Logic/cubits/onbording_cubit/onbording_state';
-import { clearSignedInState, endSession, revokeSession } from '@/Logic/cubits/sign_out_session';
+import { revokeSession } from '@/Logic/cubits/sign_out_session';
+import { sessionEnded } from '@/presentation/screens/other/profileScreen/member_session_end';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { getPreferences } from '@/platform/preferences';
 
@@ -143,9 +144,9 @@ describe('ending a session', () => {
     home.setSelectPage(3);
     const untouched = new HomeProvider('http://backend.test/');
     untouched.uid = 'kept';
-    const scope = { types: [HomeProvider, OnbordingCubit], isCreated: (type: unknown) => type === HomeProvider, read: () => home } as unknown as Parameters<typeof endSession>[0];
+    const scope = { types: [HomeProvider, OnbordingCubit], isCreated: (type: unknown) => type === HomeProvider, read: () => home } as unknown as Parameters<typeof sessionEnded>[0];
 
-    await endSession(scope);
+    await sessionEnded(scope);
 
     expect(await Preferences.fetchUserDetails()).toBe('');
     expect((await getPreferences()).getDouble('rediuse')).toBe(0);
@@ -154,11 +155,5 @@ describe('ending a session', () => {
     expect(untouched.uid).toBe('kept');
     expect(jest.mocked(showToast).mock.calls).toEqual([['Your session has ended. Please sign in again.']]);
     expect(jest.mocked(removeAllAndPushNamed).mock.calls).toEqual([['/authScreen']]);
-  });
-
-  it('as sign-out does, leaves no token behind', async () => {
-    await sessionToken.save('other-token');
-    await clearSignedInState({ types: [], isCreated: () => false, read: () => undefined } as unknown as Parameters<typeof clearSignedInState>[0]);
-    expect(await sessionToken.current()).toBeNull();
   });
 });

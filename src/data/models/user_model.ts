@@ -4,12 +4,12 @@ import { optionalDateTime } from './json_fields';
 
 const optionalText = z.string().nullish();
 /** Ids and lists that the backend sends as numbers or texts; kept in their text form. */
-const textForm = z.unknown().optional().transform((v) => (v === null || v === undefined ? undefined : String(v)));
+export const textForm = z.unknown().optional().transform((v) => (v === null || v === undefined ? undefined : String(v)));
 const anyValue = z.unknown().optional();
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-const userLoginSchema = z.object({
+export const userLoginSchema = z.object({
   id: optionalText,
   name: optionalText,
   mobile: optionalText,

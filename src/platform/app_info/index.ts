@@ -1,7 +1,7 @@
 import type { AppInfo } from './app_info';
 import { installedAppInfo } from './installed_app_info';
 
-export type { AppInfo, InstalledBuild } from './app_info';
+export type { AppInfo, InstalledBuild, PackageInfo } from './app_info';
 
 let current: AppInfo = installedAppInfo;
 

@@ -12,4 +12,7 @@ export const installedAppInfo: AppInfo = {
       versionName: Application.nativeApplicationVersion ?? '',
     };
   },
+  async packageInfo() {
+    return { appName: Application.applicationName ?? '', packageName: Application.applicationId ?? '' };
+  },
 };

@@ -7,7 +7,7 @@ import type { AppInfo } from './app_info';
 /**
  * A browser has no installed package, so the web app counts as the build its app config describes; that
  * way it is prompted like the Android build of the same config. The web manifest drops the android section,
- * so the build number comes from the copy in extra.
+ * so the build number and the package id come from their copies in extra.
  */
 export const installedAppInfo: AppInfo = {
   async installedBuild() {
@@ -17,5 +17,10 @@ export const installedAppInfo: AppInfo = {
       buildNumber: readWholeNumber(extra?.androidVersionCode) ?? 0,
       versionName: expoConfig?.version ?? '',
     };
+  },
+  async packageInfo() {
+    const expoConfig = Constants.expoConfig;
+    const extra = expoConfig?.extra as { androidPackage?: unknown } | undefined;
+    return { appName: expoConfig?.name ?? '', packageName: typeof extra?.androidPackage === 'string' ? extra.androidPackage : '' };
   },
 };

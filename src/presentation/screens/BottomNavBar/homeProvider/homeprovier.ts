@@ -5,6 +5,7 @@ import { normalisedPosition, readCoordinate } from '@/core/coordinates';
 import { logger } from '@/core/logger';
 import { numberText } from '@/core/number_text';
 import { PageController } from '@/core/page_controller';
+import { Shown } from '@/core/shown';
 import { ChangeNotifier } from '@/core/state';
 import { showToast } from '@/core/toast';
 import { Preferences } from '@/data/localdatabase/preferences';
@@ -44,32 +45,6 @@ const kActionIconsWithGift = [
   'assets/icons/Chat-fill.svg',
   'assets/icons/gifticon.svg',
 ] as const;
-
-/** A sheet or dialog shown while a flag is set; opening resolves when it closes. */
-class Shown {
-  private closed?: () => void;
-  private waiting?: Promise<void>;
-
-  get isOpen(): boolean {
-    return this.waiting !== undefined;
-  }
-
-  open(): Promise<void> {
-    this.waiting ??= new Promise<void>((resolve) => {
-      this.closed = resolve;
-    });
-    return this.waiting;
-  }
-
-  /** False when it was not open. */
-  close(): boolean {
-    if (!this.waiting) return false;
-    this.closed?.();
-    this.closed = undefined;
-    this.waiting = undefined;
-    return true;
-  }
-}
 
 /**
  * The app-wide holder of discovery: the signed-in member, member id, coordinates and currency, the selected

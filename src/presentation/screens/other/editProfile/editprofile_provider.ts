@@ -10,6 +10,15 @@ export class EditProfileProvider extends ChangeNotifier {
   /** The search-preference labels, in the order of "MALE", "FEMALE", "BOTH". */
   readonly preferenceList: readonly string[] = ['Man', 'Woman', 'Both'];
 
+  /** No lists when a member's session ends; the next home start loads them again. */
+  reset(): void {
+    this.interestlist = undefined;
+    this.languagelist = undefined;
+    this.religionlist = undefined;
+    this.goallist = undefined;
+    this.notifyListeners();
+  }
+
   valuInReligion(list: Religionlist[]): void {
     this.religionlist = list;
     this.notifyListeners();
