@@ -30,3 +30,31 @@ export async function postJson(url: string, body: unknown): Promise<Record<strin
   if (answer.status !== 200) throw new Error(`HTTP ${answer.status} from ${url}: ${answer.text}`);
   return answer.json() as Record<string, unknown>;
 }
+
+export type FilePart = { name: string; filename: string; data: Buffer };
+
+/** A multipart POST of text fields, in the order given, then files; the answer read as the JSON envelope. */
+export async function postForm(url: string, fields: Record<string, string>, files: FilePart[]): Promise<Record<string, unknown>> {
+  const boundary = '----ravo-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const answer = await http(url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    body: Buffer.concat(chunks),
+  });
+  if (answer.status !== 200) throw new Error(`HTTP ${answer.status} from ${url}: ${answer.text}`);
+  return answer.json() as Record<string, unknown>;
+}
