@@ -10,6 +10,7 @@ const platformLibraries = [
   'expo-notifications',
   'expo-localization',
   'expo-clipboard',
+  'expo-image-manipulator',
   'expo-store-review',
   'expo-linking',
   'expo-application',
@@ -26,6 +27,7 @@ const platformLibraries = [
   'react-native-onesignal',
   '@react-native-google-signin/google-signin',
   'lottie-react-native',
+  'react-native-render-html',
 ];
 
 module.exports = defineConfig([

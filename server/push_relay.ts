@@ -86,6 +86,14 @@ export class PushRelay {
     return true;
   }
 
+  /** Drops one tag of a known device; false for an unknown token. */
+  untag(token: string, key: string): boolean {
+    const device = this.devices.get(token);
+    if (!device) return false;
+    device.tags.delete(key);
+    return true;
+  }
+
   tags(token: string): Record<string, string> | undefined {
     const device = this.devices.get(token);
     return device && Object.fromEntries(device.tags);

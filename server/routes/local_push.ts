@@ -89,6 +89,15 @@ export function registerLocalPush(app: FastifyInstance, relay: PushRelay = new P
     return success('Tag saved');
   });
 
+  app.post('/local/push/untag', async (request) => {
+    const input = bodyFields(request.body);
+    const device = token(input.token);
+    if (!device) return failure('"token" must be a device token', '400');
+    if (typeof input.key !== 'string' || !TAG_KEY.test(input.key)) return failure('"key" must be a tag name', '400');
+    if (!relay.untag(device, input.key)) return failure('Unknown device token', '404');
+    return success('Tag removed');
+  });
+
   app.get('/local/push/tags', async (request) => {
     const device = token((request.query as Record<string, unknown>).token);
     const tags = device && relay.tags(device);

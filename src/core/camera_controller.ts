@@ -1,6 +1,6 @@
 import { cameras } from '@/core/cameras';
 import { logger } from '@/core/logger';
-import { CameraController, cameraPermission } from '@/platform/camera';
+import { CameraController, cameraPermission, type CameraDescription } from '@/platform/camera';
 
 /**
  * The camera controller kept for the selfie verification, and its initialisation in progress. The
@@ -37,4 +37,18 @@ export async function requestCameraAndPrepare(): Promise<void> {
     return;
   }
   prepareCameraController();
+}
+
+/** Releases the current controller, then stores one for `description` (medium, no audio) and starts its initialisation. */
+export function replaceImagecontroller(description: CameraDescription): CameraController {
+  imagecontroller?.dispose();
+  const controller = new CameraController(description, 'medium', cameraPermission(), false);
+  storeImagecontroller(controller);
+  return controller;
+}
+
+/** Releases the current controller and empties the slot. */
+export function releaseImagecontroller(): void {
+  imagecontroller?.dispose();
+  storeImagecontroller(undefined);
 }

@@ -84,16 +84,16 @@ describe('stack verbs', () => {
   it('resolves a wait with the popped value, and with undefined when the route goes otherwise', async () => {
     let withValue: Promise<unknown> = Promise.resolve();
     act(() => {
-      withValue = pushAndWait('/faqPage');
+      withValue = pushAndWait('/parkHome');
     });
     act(() => pop('picked'));
     await expect(withValue).resolves.toBe('picked');
 
     let removed: Promise<unknown> = Promise.resolve();
     act(() => {
-      removed = pushAndWait('/faqPage');
+      removed = pushAndWait('/parkHome');
     });
-    expect(stackNames()).toEqual(['/', '/faqPage']);
+    expect(stackNames()).toEqual(['/', '/parkHome']);
     act(() => removeAllAndPushNamed('/authScreen'));
     await expect(removed).resolves.toBeUndefined();
   });

@@ -24,6 +24,9 @@ function fakeClient() {
     addTag: async (key, value) => {
       calls.push(`tag ${key}=${value}`);
     },
+    removeTag: async (key) => {
+      calls.push(`untag ${key}`);
+    },
   };
   return { client, calls, answer: (g: boolean) => answer(g), fail: (e: Error) => fail(e) };
 }

@@ -2,10 +2,6 @@
 // the asset path that callers name; the .svg file beside the other assets holds the same drawing.
 const svgAssets: ReadonlyMap<string, string> = new Map([
   [
-    'assets/icons/Arrow - Right 2.svg',
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 12H19M14 7L19 12L14 17" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
-  ],
-  [
     'assets/icons/relere2.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="8" y="2.5" width="8" height="19" rx="2" stroke="#061225" stroke-width="1.8"/><path d="M8 7H11M8 11H12.5M8 15H11M8 19H12.5" stroke="#061225" stroke-width="1.6" stroke-linecap="round"/></svg>',
   ],
@@ -140,6 +136,70 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
   [
     'assets/Image/seemore.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150" viewBox="0 0 200 150" fill="none"><circle cx="100" cy="75" r="70" fill="#FFE5EA"/><rect x="48" y="34" width="62" height="86" rx="14" transform="rotate(-12 79 77)" fill="#D9E8FA"/><rect x="90" y="34" width="62" height="86" rx="14" transform="rotate(12 121 77)" fill="#B8D0F0"/><rect x="69" y="28" width="62" height="90" rx="14" fill="#FFFFFF" stroke="#E4002B" stroke-width="3"/><path d="M100 92C99.4 92 98.9 91.8 98.5 91.4C90.8 84.8 85.5 80.1 85.5 74.1C85.5 69.9 88.8 66.6 92.9 66.6C95.6 66.6 98.2 68 100 70.3C101.8 68 104.4 66.6 107.1 66.6C111.2 66.6 114.5 69.9 114.5 74.1C114.5 80.1 109.2 84.8 101.5 91.4C101.1 91.8 100.6 92 100 92Z" fill="#E4002B"/><circle cx="150" cy="36" r="19" fill="#E4002B"/><path d="M160 36A10 10 0 1 1 150 26" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round"/><path d="M146 21.5L150.5 26L146 30.5" stroke="#FFFFFF" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Setting.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="3" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 2.8L14 4.9L16.9 4.5L17.6 7.3L20.2 8.6L19.3 11.4L20.2 14.1L17.6 15.4L16.9 18.2L14 17.8L12 19.9L10 17.8L7.1 18.2L6.4 15.4L3.8 14.1L4.7 11.4L3.8 8.6L6.4 7.3L7.1 4.5L10 4.9Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/wallet.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="6" width="18" height="13" rx="3" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 12.5H18" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M6 6L14.5 3.5C15.5 3.2 16.5 4 16.5 5V6" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/coinsvvg.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><ellipse cx="12" cy="7" rx="7" ry="3" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 7V12C5 13.7 8.1 15 12 15C15.9 15 19 13.7 19 12V7" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 12V17C5 18.7 8.1 20 12 20C15.9 20 19 18.7 19 17V12" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/gift.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3.5" y="8" width="17" height="4" rx="1" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M5 12V20H19V12" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 8V20" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 8C10.5 4.5 7 4 7 6.2C7 7.6 9.5 8 12 8C14.5 8 17 7.6 17 6.2C17 4 13.5 4.5 12 8Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/referearnsecoun.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="9" cy="8" r="3.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 20C3 16.7 5.7 14 9 14C10.4 14 11.6 14.4 12.6 15.2" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="17.5" cy="16.5" r="4" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M17.5 14.8V18.2M15.8 16.5H19.2" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Show.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M20 14.5A8 8 0 1 1 9.5 4A6.5 6.5 0 0 0 20 14.5Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Info Square.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="3" y="3" width="18" height="18" rx="5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 11V16.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="12" cy="7.8" r="1" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/security.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M12 3L19.5 6V11.5C19.5 16 16.3 19.6 12 21C7.7 19.6 4.5 16 4.5 11.5V6Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 12L11.2 14.2L15.2 10" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/globe-earth.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M3 12H21" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M12 3C14.5 5.5 15.7 8.7 15.7 12C15.7 15.3 14.5 18.5 12 21C9.5 18.5 8.3 15.3 8.3 12C8.3 8.7 9.5 5.5 12 3Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/3 User.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="8" r="3.2" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M6.5 19.5C6.5 16.5 9 14.5 12 14.5C15 14.5 17.5 16.5 17.5 19.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="5" cy="9.5" r="2.2" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="19" cy="9.5" r="2.2" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M2 17.5C2 15.5 3.3 14.3 5 14.3M22 17.5C22 15.5 20.7 14.3 19 14.3" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/trash-fill.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 6.5H20" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M9 6.5V4.5H15V6.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M6 6.5L7 20H17L18 6.5Z" fill="#061225" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Logout.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M14 4H6.5C5.7 4 5 4.7 5 5.5V18.5C5 19.3 5.7 20 6.5 20H14" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M10 12H20" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M17 8.5L20.5 12L17 15.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Arrow - Right 2.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M9 5L16 12L9 19" stroke="#061225" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/clipboard-text.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="5" y="4.5" width="14" height="16.5" rx="2.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><rect x="9" y="3" width="6" height="3.5" rx="1" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><path d="M8.5 11H15.5M8.5 14.5H15.5M8.5 18H12.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/camera.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 8.5C4 7.7 4.7 7 5.5 7H8L9.5 4.8H14.5L16 7H18.5C19.3 7 20 7.7 20 8.5V18C20 18.8 19.3 19.5 18.5 19.5H5.5C4.7 19.5 4 18.8 4 18Z" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/><circle cx="12" cy="13" r="3.5" stroke="#061225" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/check-circle.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" fill="#061225"/><path d="M8 12.3L10.8 15L16 9.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ],
 ]);
 

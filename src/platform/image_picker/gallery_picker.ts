@@ -2,7 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { fileNameOf, imageTypeOf } from '@/platform/upload_file/file_name';
 
-import type { ImagePickerService, PickedImage } from './picked_image';
+import { fitPhoto } from './fit_photo';
+import type { ImagePickerService, PhotoSource, PickedImage } from './picked_image';
 
 /**
  * What the gallery is asked for: one image, nothing else. No quality, size or editing option is set,
@@ -39,10 +40,27 @@ export function toPickedImage(asset: ImagePicker.ImagePickerAsset): PickedImage 
   };
 }
 
+/** What a photo for the avatar is asked for: one image at quality 85; `fitPhoto` then caps its size. */
+export const kPhotoOptions: ImagePicker.ImagePickerOptions = { ...kGalleryOptions, quality: 0.85 };
+
+async function launch(source: PhotoSource): Promise<ImagePicker.ImagePickerResult> {
+  if (source === 'gallery') return ImagePicker.launchImageLibraryAsync(kPhotoOptions);
+  const permission = await ImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) return { canceled: true, assets: null };
+  return ImagePicker.launchCameraAsync(kPhotoOptions);
+}
+
 export const galleryPicker: ImagePickerService = {
   async pickImage() {
     const result = await ImagePicker.launchImageLibraryAsync(kGalleryOptions);
     const asset = result.canceled ? undefined : result.assets[0];
     return asset === undefined ? null : toPickedImage(asset);
+  },
+
+  async pickPhoto(source) {
+    const result = await launch(source);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (asset === undefined || toPickedImage(asset) === null) return null;
+    return fitPhoto(asset.uri, asset.width, asset.height);
   },
 };

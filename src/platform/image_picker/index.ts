@@ -1,7 +1,7 @@
 import { galleryPicker } from './gallery_picker';
 import type { ImagePickerService } from './picked_image';
 
-export type { ImagePickerService, PickedImage } from './picked_image';
+export type { ImagePickerService, PhotoSource, PickedImage, PickedPhoto } from './picked_image';
 
 let current: ImagePickerService = galleryPicker;
 

@@ -1,4 +1,4 @@
-import type { ImagePickerService, PickedImage } from './picked_image';
+import type { ImagePickerService, PhotoSource, PickedImage, PickedPhoto } from './picked_image';
 
 /** A picker for tests: each pick takes the next queued answer; an empty queue is a cancelled pick. */
 export class MemoryImagePicker implements ImagePickerService {
@@ -18,5 +18,15 @@ export class MemoryImagePicker implements ImagePickerService {
   async pickImage(): Promise<PickedImage | null> {
     this.opened += 1;
     return this.queue.shift() ?? null;
+  }
+
+  /** What the next photo picks answer, in order; an empty queue is a cancelled pick. */
+  readonly photos: (PickedPhoto | null)[] = [];
+  /** The sources photo picks were asked for, in order. */
+  readonly photoSources: PhotoSource[] = [];
+
+  async pickPhoto(source: PhotoSource): Promise<PickedPhoto | null> {
+    this.photoSources.push(source);
+    return this.photos.shift() ?? null;
   }
 }

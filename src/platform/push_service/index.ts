@@ -9,6 +9,8 @@ export interface PushServiceClient {
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   /** Tags the device's current user. */
   addTag(key: string, value: string): Promise<void>;
+  /** Drops a tag of the device's current user, so pushes for that member no longer reach this device. */
+  removeTag(key: string): Promise<void>;
 }
 
 // Start-up puts the chosen adapter in place (see choose_push_service_client).

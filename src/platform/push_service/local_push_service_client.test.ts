@@ -29,6 +29,9 @@ describe('the local push-service adapter', () => {
 
     expect(await tagsOf((await relay.getToken())!)).toEqual({ user_id: '42' });
     await expect(client.requestPermission(true)).resolves.toBe(true);
+
+    await client.removeTag('user_id');
+    expect(await tagsOf((await relay.getToken())!)).toEqual({});
   });
 
   it('tags nothing on a device without a token, and does not fail', async () => {

@@ -11,6 +11,20 @@ import type { PushServiceClient } from './index';
  */
 export function createLocalPushServiceClient(backendUrl: string = config.backendUrl): PushServiceClient {
   const api = new Api(backendUrl);
+  // Tags are kept under the relay's device token; a failure is only noted, as the push service's SDK does.
+  const send = async (path: string, fields: Record<string, string>): Promise<void> => {
+    const token = await pushService().getToken();
+    if (!token) {
+      logger.warn('Push service: no device to tag');
+      return;
+    }
+    try {
+      const answer = await api.post(backendAddress(path, backendUrl), { token, ...fields });
+      if (!passesActionTest(answer)) logger.warn('Push service: tag refused', responseMessage(answer));
+    } catch (error) {
+      logger.warn('Push service: tag failed', failureText(error));
+    }
+  };
   return {
     setVerboseLogging() {
       // The local backend has no SDK to make talkative.
@@ -19,19 +33,8 @@ export function createLocalPushServiceClient(backendUrl: string = config.backend
       // The relay device is registered by the push service itself.
     },
     requestPermission: () => pushService().requestPermission(),
-    async addTag(key, value) {
-      const token = await pushService().getToken();
-      if (!token) {
-        logger.warn('Push service: no device to tag');
-        return;
-      }
-      try {
-        const answer = await api.post(backendAddress('/local/push/tag', backendUrl), { token, key, value });
-        if (!passesActionTest(answer)) logger.warn('Push service: tag refused', responseMessage(answer));
-      } catch (error) {
-        logger.warn('Push service: tag failed', failureText(error));
-      }
-    },
+    addTag: (key, value) => send('/local/push/tag', { key, value }),
+    removeTag: (key) => send('/local/push/untag', { key }),
   };
 }
 

@@ -10,4 +10,7 @@ export const oneSignalClient: PushServiceClient | null = {
   async addTag(key, value) {
     OneSignal.User.addTag(key, value);
   },
+  async removeTag(key) {
+    OneSignal.User.removeTag(key);
+  },
 };

@@ -90,6 +90,9 @@ export async function accountWorld() {
     addTag: async (key, value) => {
       pushCalls.push(`tag ${key}=${value}`);
     },
+    removeTag: async (key) => {
+      pushCalls.push(`untag ${key}`);
+    },
   });
   setPushService(new MemoryPushService());
   const chatStore = new MemoryStore();

@@ -60,6 +60,11 @@ export class AuthCubit extends Cubit<AuthStates> {
     }
   }
 
+  /** Back to the first state when a member's session ends. */
+  reset(): void {
+    this.emit(new AuthInitState());
+  }
+
   private end(state: AuthStates): AuthStates {
     this.emit(state);
     return state;

@@ -32,6 +32,8 @@ function storedMemberId(text: string): string | undefined {
  */
 export class HomePageCubit extends Cubit<HomePageStates> {
   readonly api: Api;
+  // Home data that arrives after `reset` belongs to the previous member and is dropped.
+  private generation = 0;
 
   constructor(private readonly backendUrl: string = config.backendUrl) {
     super(new HomeInitState());
@@ -55,15 +57,17 @@ export class HomePageCubit extends Cubit<HomePageStates> {
   }
 
   private async fullLoad(context: HolderLookup, lats: string, longs: string): Promise<void> {
+    const generation = this.generation;
     try {
       const uid = storedMemberId(await Preferences.fetchUserDetails());
+      if (generation !== this.generation) return;
       if (uid === undefined) {
         this.emit(new HomeErrorState(kNoStoredMember));
         return;
       }
       await this.load(context, { uid, lats, longs }, true);
     } catch (error) {
-      this.emit(new HomeErrorState(failureText(error)));
+      if (generation === this.generation) this.emit(new HomeErrorState(failureText(error)));
     }
   }
 
@@ -78,10 +82,12 @@ export class HomePageCubit extends Cubit<HomePageStates> {
   }
 
   private async load(context: HolderLookup, body: Record<string, string>, full: boolean): Promise<HomeModel> {
+    const generation = this.generation;
     try {
       const answer = await this.api.post(this.address('/api/home_data.php'), body);
       // "Result" is not tested: a refusal still carries the (usually empty) lists.
       const model = HomeModel.fromJson(answerObject(answer));
+      if (generation !== this.generation) return model;
       if (answer.status !== 200) {
         const message = responseMessage(answer);
         if (full) this.emit(new HomeErrorState(message));
@@ -159,6 +165,12 @@ export class HomePageCubit extends Cubit<HomePageStates> {
       showToast(failureText(error));
       throw error;
     }
+  }
+
+  /** Back to the first state when a member's session ends; loads still under way are dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.emit(new HomeInitState());
   }
 
   private address(path: string): string {

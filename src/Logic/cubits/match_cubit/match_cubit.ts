@@ -36,6 +36,11 @@ export class MatchCubit extends Cubit<MatchStates> {
     return undefined;
   }
 
+  /** Back to the first state when a member's session ends. */
+  reset(): void {
+    this.emit(new MatchInitState());
+  }
+
   loadingState(): void {
     this.emit(new MatchLoadingState());
   }

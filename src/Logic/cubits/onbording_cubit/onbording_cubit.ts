@@ -266,4 +266,13 @@ export class OnbordingCubit extends Cubit<OnbordingState> {
   private address(path: string): string {
     return backendAddress(path, this.backendUrl);
   }
+
+  /** Back to the first state when a member's session ends: no configuration, code answers or request states kept. */
+  reset(): void {
+    this.smaTypeApiModel = undefined;
+    this.msgApiModel = undefined;
+    this.twilioApiModel = undefined;
+    this.configFetch = undefined;
+    this.emit(new InitState());
+  }
 }

@@ -17,3 +17,13 @@ export function PredictEntryPage() {
 export function ParkEntryPage() {
   return <PendingPage title="Park" holds="The park's lobby and rooms." />;
 }
+
+/** The voice chat's live rooms. */
+export function VoiceChatPage() {
+  return <PendingPage title="Voice chat" holds="Live voice rooms." />;
+}
+
+/** The staff channel. */
+export function StaffChannelPage() {
+  return <PendingPage title="Staff channel" holds="Messages from our team." />;
+}

@@ -141,6 +141,54 @@ export class OnBordingProvider extends ChangeNotifier {
   /** The start-up routing has been started in this run. */
   nextPageScheduled = false;
 
+  /**
+   * The sign-up and sign-in forms back to empty when a member's session ends, so the next member finds nothing
+   * typed or chosen. The device position and the start-up routing of this run are the app's and stay.
+   */
+  reset(): void {
+    for (const field of [
+      this.nameController,
+      this.emailController,
+      this.loginIdController,
+      this.passwordController,
+      this.loginPasswordController,
+      this.referralController,
+      this.bioController,
+      this.mobileController,
+      this.languageSearchController,
+      this.interestSearchController,
+      this.religionSearchController,
+      this.newPasswordController,
+      this.confirmPasswordController,
+    ]) {
+      field.clear();
+    }
+    this.hidePassword = true;
+    this.hideLoginPassword = true;
+    this.emailLocked = false;
+    this.onboardingCurrent = 0;
+    this.photos = [];
+    this.dialCode = '91';
+    this.genderIndex = -1;
+    this.searchPreferenceIndex = -1;
+    this.stepsCount = 0;
+    this.religionId = -1;
+    this.relationGoalId = -1;
+    this.km = 10;
+    this.otpCode = '';
+    this.birthDate = undefined;
+    this.relationGoalModel = undefined;
+    this.interestModel = undefined;
+    this.languageModel = undefined;
+    this.religionModel = undefined;
+    this.selectedInterests = [];
+    this.selectedLanguages = [];
+    this.interestMatches = [];
+    this.languageMatches = [];
+    this.religionMatches = [];
+    this.notifyListeners();
+  }
+
   updatestepsCount(step: number): void {
     this.stepsCount = step;
     this.notifyListeners();

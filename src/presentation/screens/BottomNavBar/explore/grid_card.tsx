@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
+import type { Blocklist } from '@/data/models/blocklistmodel';
 import type { Favlist, Passedlist, Profilelist } from '@/data/models/match_list_models';
 import { ageText } from '@/presentation/screens/BottomNavBar/deck/card_text_block';
 
@@ -10,8 +11,8 @@ import { ListPhoto } from './list_photo';
 import { MatchChip } from './match_chip';
 import { TopShade } from './top_shade';
 
-/** A member of one of the grid lists. */
-export type GridEntry = Profilelist | Favlist | Passedlist;
+/** A member of one of the grid lists, or of the block list. */
+export type GridEntry = Profilelist | Favlist | Passedlist | Blocklist;
 
 /** A card's height in the grids and the Like Me list. */
 export const CARD_HEIGHT = 250;

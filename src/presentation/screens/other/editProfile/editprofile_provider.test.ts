@@ -130,18 +130,18 @@ describe('vocabulary lists and searches', () => {
     set(provider);
     expect(read(provider)).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
-    provider.resetForm();
+    provider.reset();
     expect(read(provider)).toHaveLength(1);
   });
 });
 
-describe('resetForm', () => {
+describe('reset', () => {
   it('empties every value of the form', async () => {
     const world = await editWorld({}, { ccode: '+44', gender: 'MALE', birth_date: '1990-01-01', interest: '1,2' });
     world.editor.dataTransfer(world.context);
     world.editor.addNewImage({ uri: 'file:///a.jpg', name: 'a.jpg', mimeType: 'image/jpeg' });
     world.editor.updateOtpCode('123456');
-    world.editor.resetForm();
+    world.editor.reset();
     const e = world.editor;
     expect({
       texts: [e.nameController, e.emailController, e.mobileController, e.bioController, e.heightController].map((c) => c.text),

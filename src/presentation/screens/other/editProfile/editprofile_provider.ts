@@ -295,7 +295,7 @@ export class EditProfileProvider extends ChangeNotifier {
   }
 
   /** Empties the form when a session ends; the vocabulary lists stay for the next member. */
-  resetForm(): void {
+  reset(): void {
     for (const controller of [
       this.bioController,
       this.nameController,

@@ -51,6 +51,12 @@ export class LikeMatchProvider extends ChangeNotifier {
       .catch((error: unknown) => logger.warn('Match view not reported', String(error)));
   }
 
+  /** Nothing to announce when a member's session ends. */
+  reset(): void {
+    this.isHome = false;
+    this.closeMatches();
+  }
+
   /** The match screen closed: the next opening starts with the opener's new list at its first entry. */
   closeMatches(): void {
     this.matchedProfiles = [];

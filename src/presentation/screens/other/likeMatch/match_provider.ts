@@ -26,6 +26,7 @@ export class MatchProvider extends ChangeNotifier {
   // older answer never replaces a newer one. Loads numbered up to `staleUpTo` are not shown.
   private startedLoads = 0;
   private staleUpTo = 0;
+  private readonly watchdogs = new Set<ReturnType<typeof setTimeout>>();
 
   /** The first load of a visit: the loading state, then the four lists one after another. */
   matchInit(context: HolderLookup): void {
@@ -53,11 +54,23 @@ export class MatchProvider extends ChangeNotifier {
 
   // A stuck refresh must not keep the tabs locked; each refresh arms its own timer.
   private _armErrorLoaderWatchdog(): void {
-    setTimeout(() => {
+    const watchdog = setTimeout(() => {
+      this.watchdogs.delete(watchdog);
       if (!this.errorLoader) return;
       logger.debug('errorloader watchdog released the lock');
       this.errorLoader = false;
     }, kErrorLoaderWatchdogMs);
+    this.watchdogs.add(watchdog);
+  }
+
+  /** Back to the first tab when a member's session ends; loads still under way are dropped, the watchdogs stopped. */
+  reset(): void {
+    this.staleUpTo = this.startedLoads;
+    this.watchdogs.forEach((watchdog) => clearTimeout(watchdog));
+    this.watchdogs.clear();
+    this.selectedIndex = 0;
+    this.errorLoader = false;
+    this.notifyListeners();
   }
 
   private async loadAtOnce(context: HolderLookup, cubit: MatchCubit, load: number): Promise<void> {
@@ -88,6 +101,7 @@ export class MatchProvider extends ChangeNotifier {
       this.show(load, () => cubit.completeState(passed, likeMe, newMatch, favourite));
     } catch (error) {
       // The lists' requests absorb their own failures; anything else must still end the loading state.
+      if (load <= this.staleUpTo) return;
       cubit.errorState(failureText(error));
       this.notifyListeners();
     }

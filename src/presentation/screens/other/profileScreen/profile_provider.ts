@@ -101,6 +101,12 @@ export class ProfileProvider extends ChangeNotifier {
     return read;
   }
 
+  /** The switch follows the stored theme ("dark" or "lite"); with none stored, the theme the app shows. */
+  followStoredTheme(stored: string | undefined, showingDark: boolean): void {
+    this.isDark = stored === undefined ? showingDark : stored === 'dark';
+    this.notifyListeners();
+  }
+
   changeMode(): void {
     this.isDark = !this.isDark;
     this.notifyListeners();
@@ -128,6 +134,11 @@ export class ProfileProvider extends ChangeNotifier {
     const closed = this.deleteSheet.open();
     if (!wasOpen) this.notifyListeners();
     return closed;
+  }
+
+  /** The delete sheet's field changed. */
+  typePassword(text: string): void {
+    this.passwordController.text = text;
   }
 
   closeDeleteSheet(): void {

@@ -1,0 +1,89 @@
+import { logger } from '@/core/logger';
+import { removeAllAndPushNamed } from '@/core/navigation';
+import type { AppScope, HolderType } from '@/core/state';
+import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
+import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
+import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
+import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { googleSignIn } from '@/platform/google_sign_in';
+import { getPreferences, type PreferencesStore } from '@/platform/preferences';
+import { pushServiceClient } from '@/platform/push_service';
+import { isUserLogOut } from '@/presentation/firebase/user_logout';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
+import { storeRadius } from '@/presentation/screens/BottomNavBar/map/search_radius';
+import { EditProfileProvider } from '@/presentation/screens/other/editProfile/editprofile_provider';
+import { LikeMatchProvider } from '@/presentation/screens/other/likeMatch/like_match_provider';
+import { MatchProvider } from '@/presentation/screens/other/likeMatch/match_provider';
+import { DetailProvider } from '@/presentation/screens/other/profileAbout/detailprovider';
+import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
+import { WalleteProvider } from '@/wallete_code/wallet_provider';
+
+import { ProfileProvider } from './profile_provider';
+
+/**
+ * Every app-wide holder that keeps something of the signed-in member, each with a `reset` that returns it to
+ * its first state. The theme and the language are the app's and stay; OnBordingProvider keeps the device
+ * position. A holder that comes to keep member data joins this list (the app-scope test fails until it does).
+ */
+const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
+  AuthCubit,
+  OnbordingCubit,
+  HomePageCubit,
+  MatchCubit,
+  OnBordingProvider,
+  DetailProvider,
+  HomeProvider,
+  ProfileProvider,
+  EditProfileProvider,
+  MatchProvider,
+  LikeMatchProvider,
+  WalleteProvider,
+];
+
+/** The push-service tag that names the member of this device. */
+const kMemberTag = 'user_id';
+
+type Scope = Pick<AppScope, 'read' | 'isCreated'>;
+
+/**
+ * Ends the signed-in member's session on this device and leaves the next member no trace of it: clears the
+ * member's push token in the chat store and the push service's tag, signs out of the cloud sign-ins, resets every
+ * app-wide holder of the member (answers still on their way are dropped), and empties the preferences store.
+ * Sign-out, account deletion and a session that the backend ended all go through here.
+ *
+ * Resolves once the store reads as empty, so no new sign-in can find the old session; `persisted` settles when
+ * the device's storage is cleared too.
+ */
+export async function endMemberSession(scope: Scope): Promise<{ prefs: PreferencesStore; persisted: Promise<void> }> {
+  const uid = scope.isCreated(HomeProvider) ? scope.read(HomeProvider).uid : undefined;
+  if (uid) isUserLogOut(uid);
+  pushServiceClient()
+    .removeTag(kMemberTag)
+    .catch((error: unknown) => logger.warn('Push tag not removed', String(error)));
+  googleSignIn()
+    .signOut()
+    .catch((error: unknown) => logger.warn('Cloud sign-out failed', String(error)));
+  for (const type of kMemberHolders) {
+    // A holder never looked up holds nothing; looking it up now would only make it.
+    if (scope.isCreated(type)) scope.read(type).reset();
+  }
+  const prefs = await getPreferences();
+  const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
+  return { prefs, persisted };
+}
+
+/** "Logout": the session ends, the landing page replaces everything, the first tab is selected, the radius is 0. */
+export async function signOut(scope: Scope): Promise<void> {
+  const { persisted } = await endMemberSession(scope);
+  removeAllAndPushNamed('/authScreen');
+  scope.read(HomeProvider).setSelectPage(0);
+  // Written once the clearing has reached the storage, so the 0 outlives it.
+  void persisted.then(() => storeRadius(0));
+}
+
+/** After the backend deleted the account: as a sign-out, without writing the radius. */
+export async function accountDeleted(scope: Scope): Promise<void> {
+  await endMemberSession(scope);
+  removeAllAndPushNamed('/authScreen');
+  scope.read(HomeProvider).setSelectPage(0);
+}
