@@ -10,6 +10,9 @@ const FLAGS = [
   '--no-first-run',
   '--disable-gpu',
   '--disable-quic',
+  // A camera that draws a test pattern, granted without a prompt, for the selfie journeys.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
 ];
 
 const NAMES = ['chromium', 'chromium-browser'];

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import type { Database } from '../server/db';
-import type { Harness, Member } from './harness';
+import type { Harness, Member, MemberOptions } from './harness';
 import { memberWithPassword, openLanding, openSignIn, signIn, waitForHomeTab, type SeededMember } from './sign_in_steps';
 
 /** One card of a deck answer, as the backend sent it. */
@@ -60,12 +60,13 @@ export async function openDeck(
   harness: Harness,
   memberId: number,
   prepare?: (member: SeededMember) => void,
+  options: Pick<MemberOptions, 'camera'> = {},
 ): Promise<DeckSession> {
   const { db } = harness.server;
   const member = await memberWithPassword(db, PASSWORD, { id: memberId });
   prepare?.(member);
   const { lats, longs } = db.prepare('SELECT lats, longs FROM members WHERE id = ?').get(memberId) as { lats: number; longs: number };
-  const browser = await openLanding(harness, { position: { latitude: lats, longitude: longs } });
+  const browser = await openLanding(harness, { position: { latitude: lats, longitude: longs }, ...options });
   await openSignIn(browser.page);
   const firstDeck = nextDeck(browser.page);
   await signIn(browser.page, member.email, PASSWORD);

@@ -30,12 +30,16 @@ describe('CameraPreview', () => {
     mockCamera.getAvailablePictureSizesAsync.mockResolvedValue(['1920x1080', '720x480', '352x288']);
   });
 
-  it('lends the controller its capture while it is on screen', async () => {
+  it('lends the controller its capture while it is on screen, a capture waiting until the camera is ready', async () => {
     const controller = controllerFor('front');
     expect(controller.hasPreview).toBe(false);
     const { unmount } = render(<CameraPreview controller={controller} />);
     expect(controller.hasPreview).toBe(true);
-    await expect(controller.takePicture({ base64: true })).resolves.toEqual({
+    const taken = controller.takePicture({ base64: true });
+    await act(async () => undefined);
+    expect(mockCamera.takePictureAsync).not.toHaveBeenCalled();
+    await act(() => screen.getByLabelText('Camera preview').props.onCameraReady());
+    await expect(taken).resolves.toEqual({
       uri: 'file:///p.jpg',
       width: 720,
       height: 480,

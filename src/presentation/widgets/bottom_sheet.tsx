@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { withOpacity } from '@/core/theme/color';
@@ -20,7 +20,13 @@ type Props = {
  */
 export function BottomSheet({ onClose, dismissible = true, style, children }: Props) {
   const theme = useTheme();
-  useEffect(() => backAction().capture(onClose), [onClose]);
+  // One capture for the sheet's life, whatever `onClose` its owner passes at each draw: each capture and
+  // release moves the browser's history.
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => backAction().capture(() => latest.current()), []);
 
   return (
     <KeyboardAvoidingView style={styles.cover} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/color';
@@ -8,7 +8,12 @@ import { backAction } from '@/platform/system_back';
 /** A dialog in the middle of the page; a tap beside it does not close it, the system back does (`onBack`). */
 export function ModalDialog({ onBack, children }: { onBack: () => void; children: ReactNode }) {
   const theme = useTheme();
-  useEffect(() => backAction().capture(onBack), [onBack]);
+  // One capture for the dialog's life: each capture and release moves the browser's history.
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => backAction().capture(() => latest.current()), []);
   return (
     <View style={styles.cover}>
       <View style={[styles.dialog, { backgroundColor: theme.cardColor }]} accessibilityViewIsModal accessibilityRole="alert">

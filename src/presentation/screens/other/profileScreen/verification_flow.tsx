@@ -92,7 +92,8 @@ export function VerificationFlow({ step, setStep, context, name, identityPicture
   const busy = useRef(false);
   const closeSheet = useCallback(() => setStep('prep'), [setStep]);
 
-  useEffect(() => (step === 'camera' ? backAction().capture(closeSheet) : undefined), [step, closeSheet]);
+  const onCamera = step === 'camera';
+  useEffect(() => (onCamera ? backAction().capture(closeSheet) : undefined), [onCamera, closeSheet]);
 
   const switchCamera = () => {
     const front = toggleSelfieCamera(selfie.isFrontCamera);
