@@ -75,7 +75,7 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   // The chat store connection is made once a run, as at start-up.
   setChatStoreConnector({ connect: async () => chatStore });
   await AppFirestore.init();
-  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' }, false);
+  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' }, { merge: false });
   const signOuts: string[] = [];
   setGoogleSignIn({ signIn: async () => null, signOut: async () => void signOuts.push('google'), currentIdToken: async () => null });
   setPushServiceClient({
@@ -112,7 +112,7 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   await home.giftlistApi();
   await home.notificationApi();
   home.setFilterDistance(40);
-  scope.read(EditProfileProvider).valuInIntrest([new Interestlist({ id: '1', title: 'Hiking' })]);
+  scope.read(EditProfileProvider).valuInIntrest([new Interestlist('1', 'Hiking')]);
   // The profile editor, filled from the member and edited.
   scope.read(EditProfileProvider).dataTransfer(scope);
   scope.read(EditProfileProvider).passwordController.text = 'typed';
