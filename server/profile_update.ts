@@ -133,7 +133,9 @@ export function checkProfileUpdate(db: Database, member: MemberRow, parts: Regis
 
     const kept = keptPhotos(member, field('imlist'));
     const newPhotos = orderedPhotos(parts.photos, field('size') ?? '0', 0);
-    const photosChange = field('imlist') !== undefined || newPhotos.length > 0;
+    // A member whose photos stay as stored is not held to the count, which older accounts may not meet.
+    const stored = member.other_pic.split('$;').filter((path) => path !== '');
+    const photosChange = newPhotos.length > 0 || kept.join('$;') !== stored.join('$;');
     if (photosChange && (kept.length + newPhotos.length < MIN_PHOTOS || kept.length + newPhotos.length > MAX_PHOTOS)) {
       refuse(`Please keep ${MIN_PHOTOS} to ${MAX_PHOTOS} photos.`);
     }

@@ -134,6 +134,12 @@ describe('edit_profile.php', () => {
       expect(existsSync(fileOf(photos[1]))).toBe(false);
     });
 
+    it('lets a member with fewer than three stored photos keep them unchanged', async () => {
+      const id = addMember(backend().db, { position: emptyPlace(), otherPic: 'uploads/members/few_1.png$;uploads/members/few_2.png' });
+      expect(await edit({ uid: String(id), imlist: 'uploads/members/few_1.png$;uploads/members/few_2.png', size: '0', name: 'Few' })).toMatchObject({ Result: 'true' });
+      expect(await edit({ uid: String(id), imlist: 'uploads/members/few_1.png', size: '0' })).toMatchObject({ Result: 'false', ResponseMsg: expect.stringMatching(/3 to 6/) });
+    });
+
     it('keeps every photo when no list is sent', async () => {
       const { id, photos } = await member();
       expect(await edit({ uid: String(id), name: 'Same photos' })).toMatchObject({ Result: 'true' });
