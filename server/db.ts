@@ -166,6 +166,13 @@ const MIGRATIONS: readonly string[] = [
      FROM reports r LEFT JOIN members a ON a.id = r.reporter_id LEFT JOIN members b ON b.id = r.reported_id;
    DROP TABLE reports;
    ALTER TABLE reports_kept RENAME TO reports;`,
+  // A member's new number, confirmed by a one-time code, waits here until the profile editor saves it.
+  `CREATE TABLE number_confirmations (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     number TEXT NOT NULL,
+     confirmed_at INTEGER NOT NULL,
+     PRIMARY KEY (member_id, number)
+   );`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

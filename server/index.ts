@@ -13,6 +13,7 @@ import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
 import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
+import { registerEditProfile } from './routes/edit_profile';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
 import { registerGoogleSignIn } from './routes/google_sign_in';
@@ -128,6 +129,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerNotifications(app, db);
     registerProfiles(app, db);
     registerOwnProfile(app, db, uploads.dir);
+    await registerEditProfile(app, db, uploads.dir);
     registerBlockList(app, db);
     registerHelpPages(app, db);
     registerOneTimeCodes(app, db);

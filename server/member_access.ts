@@ -33,6 +33,15 @@ function refuse(reply: FastifyReply, status: 401 | 403, message: string) {
 }
 
 /**
+ * A multipart member endpoint's check of the member its form names, which the hook cannot read before the
+ * handler: HTTP 403 when the field names anyone but the session's member, else undefined.
+ */
+export function refuseOtherFormMember(request: FastifyRequest, reply: FastifyReply, value: unknown) {
+  const member = actingMembers.get(request);
+  return member !== undefined && idField(value) !== member ? refuse(reply, 403, OTHER_MEMBER) : undefined;
+}
+
+/**
  * Who is asking: every listed member endpoint takes its member from the request's session token. No token or
  * a dead one is HTTP 401; a listed field naming anyone else is HTTP 403. Without sessions (an operator's
  * backend that knows nothing of them) members are named by the request's fields alone, as before.

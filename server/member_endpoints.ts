@@ -32,6 +32,8 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/blocklist.php', 'uid'),
   post('/api/unblock.php', 'uid'),
   post('/api/faq.php', 'uid'),
+  post('/api/edit_profile.php'),
+  post('/api/otp_verify.php', 'uid'),
   ...['set', 'merge', 'update', 'add', 'delete', 'get', 'query'].map((operation) => post(`/local/chatstore/${operation}`)),
   post('/local/push/register'),
   post('/local/push/send'),

@@ -43,3 +43,8 @@ export async function writePhotos(uploadsDir: string, paths: readonly string[], 
     throw error;
   }
 }
+
+/** Stored paths for photos added by the profile editor: each a new name, so no address the app cached shows another picture. */
+export function addedPhotoPaths(memberId: number, photos: readonly Photo[], now: Date): string[] {
+  return photos.map((photo, i) => `uploads/members/${memberId}_${now.getTime()}_${i + 1}.${photo.kind}`);
+}

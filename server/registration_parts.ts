@@ -17,19 +17,18 @@ const LIMIT_MESSAGES: Record<string, string> = {
   FST_PARTS_LIMIT: 'The form has too many fields.',
 };
 
-const UNREADABLE_FORM = 'The registration form could not be read. Please try again.';
-
 function limitMessage(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? LIMIT_MESSAGES[code] : undefined;
 }
 
 /**
- * Reads the whole multipart form within its limits. The stream is always read to its end, also after a fault,
- * so the answer does not leave half a request behind on the connection.
+ * Reads the whole multipart form within its limits; `form` names it in messages (sign-up's or the profile
+ * editor's). The stream is always read to its end, also after a fault, so the answer does not leave half a
+ * request behind on the connection.
  */
-export async function readRegistrationParts(request: FastifyRequest): Promise<Checked<RegistrationParts>> {
-  if (!request.isMultipart()) return { ok: false, message: 'The registration must be sent as a multipart form.' };
+export async function readRegistrationParts(request: FastifyRequest, form = 'registration'): Promise<Checked<RegistrationParts>> {
+  if (!request.isMultipart()) return { ok: false, message: `The ${form} must be sent as a multipart form.` };
   const fields = new Map<string, string>();
   const photos = new Map<number, Buffer>();
   let fault: string | undefined;
@@ -56,7 +55,7 @@ export async function readRegistrationParts(request: FastifyRequest): Promise<Ch
     }
   } catch (error) {
     // Past the limits, a fault here is the parser's: a body without a boundary, cut short or not a form at all.
-    return { ok: false, message: limitMessage(error) ?? UNREADABLE_FORM };
+    return { ok: false, message: limitMessage(error) ?? `The ${form} form could not be read. Please try again.` };
   }
   return fault ? { ok: false, message: fault } : { ok: true, value: { fields, photos } };
 }

@@ -44,7 +44,45 @@ export function sessionHeader(backend: LocalBackend, memberId: number): Record<s
  * body's "uid" (or "sender_id") names. A body naming nobody who exists goes without one.
  */
 export function postAsMember(backend: LocalBackend, path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const id = Number(body.uid ?? body.sender_id);
+  return postJson(backend.url + path, body, memberHeader(backend, body.uid ?? body.sender_id));
+}
+
+/** The session header of the member an id names, or none when it names nobody who exists. */
+export function memberHeader(backend: LocalBackend, uid: unknown): Record<string, string> {
+  const id = Number(uid);
   const exists = Number.isSafeInteger(id) && backend.db.prepare('SELECT 1 FROM members WHERE id = ?').get(id) !== undefined;
-  return postJson(backend.url + path, body, exists ? sessionHeader(backend, id) : {});
+  return exists ? sessionHeader(backend, id) : {};
+}
+
+export type FilePart = { name: string; filename: string; data: Buffer };
+
+/** A multipart POST of text fields, in the order given, then files; the answer read as the JSON envelope. */
+export async function postForm(
+  url: string,
+  fields: Record<string, string>,
+  files: FilePart[],
+  headers: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const boundary = '----ravo-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  for (const file of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  const answer = await http(url, {
+    method: 'POST',
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...headers },
+    body: Buffer.concat(chunks),
+  });
+  if (answer.status !== 200) throw new Error(`HTTP ${answer.status} from ${url}: ${answer.text}`);
+  return answer.json() as Record<string, unknown>;
 }

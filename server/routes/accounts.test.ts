@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { http } from '../__fixtures__/http';
+import { http, postForm as postFormTo, type FilePart } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import type { MemberRow } from '../member_record';
 import { hashPassword } from '../passwords';
@@ -7,7 +7,6 @@ import { encodePng } from '../png';
 import { writeSetting } from '../settings';
 
 type Answer = Record<string, unknown> & { ResponseCode: string; Result: string; ResponseMsg: string };
-type FilePart = { name: string; filename: string; data: Buffer };
 
 const backend = withLocalBackend();
 
@@ -36,26 +35,7 @@ async function post(path: string, body: unknown): Promise<Answer> {
 }
 
 async function postForm(path: string, fields: Record<string, string>, files: FilePart[]): Promise<Answer> {
-  const boundary = '----ravo-test-boundary';
-  const chunks: Buffer[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
-  }
-  for (const file of files) {
-    chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  const answer = await http(backend().url + path, {
-    method: 'POST',
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-    body: Buffer.concat(chunks),
-  });
-  expect(answer.status).toBe(200);
-  return answer.json() as Answer;
+  return (await postFormTo(backend().url + path, fields, files)) as Answer;
 }
 
 function lastCode(number: string): string | undefined {

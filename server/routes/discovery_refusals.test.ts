@@ -30,6 +30,8 @@ const ENDPOINTS = [
   'unblock',
   'faq',
   'wallet_report',
+  'edit_profile',
+  'otp_verify',
 ];
 
 // Each member id travels as "uid", the purchase's as "sender_id"; the other fields are readable, so only the id is at fault.

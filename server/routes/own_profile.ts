@@ -12,7 +12,7 @@ import { verifyPassword } from '../passwords';
 import { bodyFields, MAX_PASSWORD, textField } from '../request_fields';
 
 /** The sign-in style answer of a member's own record after a change. */
-function ownRecord(db: Database, id: number, message: string) {
+export function ownRecord(db: Database, id: number, message: string) {
   const member = memberById(db, id);
   return member ? success(message, { UserLogin: memberRecord(member) }) : failure(UNKNOWN_MEMBER);
 }

@@ -2,6 +2,10 @@
 // the asset path that callers name; the .svg file beside the other assets holds the same drawing.
 const svgAssets: ReadonlyMap<string, string> = new Map([
   [
+    'assets/icons/relere2.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="8" y="2.5" width="8" height="19" rx="2" stroke="#061225" stroke-width="1.8"/><path d="M8 7H11M8 11H12.5M8 15H11M8 19H12.5" stroke="#061225" stroke-width="1.6" stroke-linecap="round"/></svg>',
+  ],
+  [
     'assets/icons/BackIcon.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M15 5L8 12L15 19" stroke="#061225" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ],

@@ -11,7 +11,7 @@ describe('Preferences', () => {
   });
 
   it('stores the answer without the password and leaves the caller map unchanged', async () => {
-    const answer = { UserLogin: { id: '5', password: 'secret', extra: 'kept' }, Result: 'true', other: 1 };
+    const answer = { UserLogin: { id: '5', password: 'secret', extra: 'kept' }, Result: 'true', other: 1, password: 'secret' };
     await Preferences.saveUserDetails(answer);
     const stored = JSON.parse(await Preferences.fetchUserDetails());
     expect(stored).toEqual({ UserLogin: { id: '5', extra: 'kept' }, Result: 'true', other: 1 });

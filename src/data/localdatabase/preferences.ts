@@ -4,10 +4,11 @@ import { getPreferences } from '@/platform/preferences';
 /** The session store: the last sign-in answer, without the member's password or the session token (kept apart). */
 export const Preferences = {
   async saveUserDetails(answer: Record<string, unknown>): Promise<void> {
-    const { session_token: _token, ...copy }: Record<string, unknown> = answer;
+    // No password or session token is kept, wherever in the answer a backend put one.
+    const { session_token: _token, password: _password, ...copy }: Record<string, unknown> = answer;
     const login = answer.UserLogin;
     if (login !== null && typeof login === 'object' && !Array.isArray(login)) {
-      const { password: _password, ...rest } = login as Record<string, unknown>;
+      const { password: _loginPassword, ...rest } = login as Record<string, unknown>;
       copy.UserLogin = rest;
     }
     const prefs = await getPreferences();

@@ -5,7 +5,7 @@ import { EditProfileProvider } from '@/presentation/screens/other/editProfile/ed
 import { loadVocabularyChain } from './vocabulary_chain';
 
 describe('loadVocabularyChain', () => {
-  it('loads the lists one after the other and stops at a failed one, keeping those before it', async () => {
+  it('loads the lists one after the other and stops at a failed one, keeping those before it and answering its error', async () => {
     const cubit = new OnbordingCubit('http://backend.test/');
     let religionsArrive!: () => void;
     jest.spyOn(cubit, 'religionApi').mockReturnValue(
@@ -20,7 +20,7 @@ describe('loadVocabularyChain', () => {
     await Promise.resolve();
     expect(goals).not.toHaveBeenCalled();
     religionsArrive();
-    await expect(chain).resolves.toBeUndefined();
+    await expect(chain).resolves.toEqual(new Error('offline'));
 
     expect(interests).not.toHaveBeenCalled();
     expect(editProfile.religionlist?.map((r) => r.title)).toEqual(['Buddhism']);

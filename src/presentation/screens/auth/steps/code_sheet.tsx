@@ -16,15 +16,34 @@ type Props = { onDone: () => void; onClose: () => void };
 /** The sheet for the code sent to the new member's phone; the backend checks the code at registration. */
 export function CodeSheet({ onDone, onClose }: Props) {
   const provider = useRead(OnBordingProvider);
-  const theme = useTheme();
-  const t = useTranslate();
-  // A tap beside the sheet does not close it; back does, as on Android.
-  useEffect(() => backAction().capture(onClose), [onClose]);
-
   const submit = () => {
     if (new RegExp(`^\\d{${kOtpLength}}$`).test(provider.otpCode)) onDone();
     else showToast('opt not valide');
   };
+  return (
+    <OneTimeCodeSheet
+      number={`+${provider.dialCode} ${provider.mobileController.text}`}
+      onChanged={(code) => provider.updateOtpCode(code)}
+      onContinue={submit}
+      onClose={onClose}
+    />
+  );
+}
+
+type SheetProps = {
+  /** The number the code went to, as the member reads it ("+34 600000000"). */
+  number: string;
+  /** Every change of the typed code. */
+  onChanged: (code: string) => void;
+  onContinue: () => void;
+  onClose: () => void;
+};
+
+/** A sheet with six boxes for a code sent by SMS; a tap beside it does not close it, back does, as on Android. */
+export function OneTimeCodeSheet({ number, onChanged, onContinue, onClose }: SheetProps) {
+  const theme = useTheme();
+  const t = useTranslate();
+  useEffect(() => backAction().capture(onClose), [onClose]);
 
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onClose}>
@@ -32,16 +51,11 @@ export function CodeSheet({ onDone, onClose }: Props) {
         <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]} accessibilityViewIsModal>
           <Text style={theme.textTheme.headlineSmall}>{t('Awesome')}</Text>
           <SizBoxH fraction={0.01} />
-          <Text style={theme.textTheme.bodyMedium}>
-            {`${t('We have sent the OTP to')} +${provider.dialCode} ${provider.mobileController.text}`}
-          </Text>
+          <Text style={theme.textTheme.bodyMedium}>{`${t('We have sent the OTP to')} ${number}`}</Text>
           <SizBoxH fraction={0.02} />
-          <OtpField
-            autoFocus
-            onChanged={(code) => provider.updateOtpCode(code)}
-          />
+          <OtpField autoFocus onChanged={onChanged} />
           <SizBoxH fraction={0.03} />
-          <MainButton title={t('Continue')} onTap={submit} />
+          <MainButton title={t('Continue')} onTap={onContinue} />
         </View>
       </KeyboardAvoidingView>
     </Modal>

@@ -40,7 +40,11 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 
 /** What stays across sessions: the running look and language, and the device's position. */
 const KEPT_HOLDERS: HolderType<unknown>[] = [ThemeBloc, LanguageCubit];
-const KEPT_FIELDS: Partial<Record<string, string[]>> = { OnBordingProvider: ['latitude', 'longitude', 'usedDefaultLocation', 'nextPageScheduled'] };
+const KEPT_FIELDS: Partial<Record<string, string[]>> = {
+  OnBordingProvider: ['latitude', 'longitude', 'usedDefaultLocation', 'nextPageScheduled'],
+  // The vocabulary lists are the backend's, not the member's: the next member's editor and filter offer them at once.
+  EditProfileProvider: ['interestlist', 'languagelist', 'religionlist', 'goallist'],
+};
 // Counters that only tell the answers of an earlier session apart; they hold nothing of the member.
 const SESSION_COUNTERS = new Set(['generation', 'latestLoad', 'startedLoads', 'staleUpTo']);
 
@@ -72,7 +76,7 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   // The chat store connection is made once a run, as at start-up.
   setChatStoreConnector({ connect: async () => chatStore });
   await AppFirestore.init();
-  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' });
+  await chatStore.set(['datingUser', '41'], { uid: '41', token: 'device-token' }, { merge: false });
   const signOuts: string[] = [];
   setGoogleSignIn({ signIn: async () => null, signOut: async () => void signOuts.push('google'), currentIdToken: async () => null });
   setPushServiceClient({
@@ -110,6 +114,9 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   await home.notificationApi();
   home.setFilterDistance(40);
   scope.read(EditProfileProvider).valuInIntrest([new Interestlist('1', 'Hiking')]);
+  // The profile editor, filled from the member and edited.
+  scope.read(EditProfileProvider).dataTransfer(scope);
+  scope.read(EditProfileProvider).passwordController.text = 'typed';
   scope.read(DetailProvider).origin = '2';
   // The match lists and the match screen.
   scope.read(MatchProvider).callAllApi(scope);
@@ -184,6 +191,7 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     await flush();
 
     expectNoTrace(scope);
+    expect(scope.read(EditProfileProvider).interestlist).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(removeAllAndPushNamed).toHaveBeenCalledWith('/authScreen');
     expect(signOuts).toEqual(signedOut);
