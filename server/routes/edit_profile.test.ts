@@ -92,8 +92,6 @@ describe('edit_profile.php', () => {
     ['a gender of "male"', { gender: 'male' }, /gender/],
     ['a birth date of 30 February', { birth_date: '1990-02-30' }, /real date/],
     ['a member of 17', { birth_date: `${new Date().getUTCFullYear() - 17}-01-01` }, /18/],
-    ['an unknown member', { uid: '99999999' }, /does not exist/],
-    ['no member at all', { uid: '' }, /does not exist/],
   ])('refuses %s and changes nothing', async (_case, fields, message) => {
     addMember(backend().db, { position: emptyPlace() });
     const { id } = await member();

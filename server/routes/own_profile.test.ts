@@ -179,7 +179,8 @@ describe('acc_delete.php', () => {
     expect(count("SELECT COUNT(*) AS n FROM chat_documents WHERE path = 'datingUser/' || ? OR path = 'datingUser/' || ?")).toBe(0);
     expect(count('SELECT COUNT(*) AS n FROM reports WHERE reporter_id = ? OR reported_id = ?')).toBe(2);
     expect(row(other)).toBeDefined();
-    await expect(remove(id, 'right horse', kDeleteConfirmation)).resolves.toMatchObject({ Result: 'false' });
+    // Its sessions went with it.
+    await expect(remove(id, 'right horse', kDeleteConfirmation)).rejects.toThrow(/HTTP 401/);
   });
 });
 
