@@ -1,4 +1,4 @@
-import { envelopeJson, readEnvelope, type EnvelopeFields } from './answer_envelope';
+import { EnvelopeRecord, envelopeJson, readEnvelope, type EnvelopeFields } from './answer_envelope';
 import { readList } from './json_fields';
 import { ProfileCardRecord, readProfileCard } from './profile_card';
 
@@ -34,22 +34,8 @@ export class BlocklistApi {
 }
 
 /** The answer of "/api/unblock.php". */
-export class UnBlockApi implements EnvelopeFields {
-  responseCode?: string;
-  result?: string;
-  responseMsg?: string;
-
-  constructor(fields: EnvelopeFields = {}) {
-    this.responseCode = fields.responseCode;
-    this.result = fields.result;
-    this.responseMsg = fields.responseMsg;
-  }
-
+export class UnBlockApi extends EnvelopeRecord {
   static fromJson(json: unknown): UnBlockApi {
     return new UnBlockApi(readEnvelope(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return envelopeJson(this);
   }
 }
