@@ -155,7 +155,7 @@ test("a mouse drag on the strip turns it to the next member, and a tap opens tha
     (id) => document.querySelector(`[data-testid="map-marker-${id}"]`) !== null,
     members[1].profile_id,
   );
-  const profilePage = page.getByText("Another member's profile.");
+  const profilePage = page.getByRole('button', { name: 'More', exact: true });
   expect(await profilePage.count()).toBe(0);
 
   await page.getByTestId('map-strip').getByRole('button').nth(1).click();

@@ -73,10 +73,10 @@ test('a cold start opens every screen once, each from its own chunk, with no con
   for (const [tab, shows] of [
     ['Map', /^Location \(Within/],
     ['Chat', 'Chats'],
-    ['Profile', 'Your profile and settings.'],
+    ['Profile', 'Logout'],
     ['Home', 'Hello 👋'],
   ] as const) {
-    await page.getByTestId('tab-bar').getByRole('button', { name: tab, exact: true }).click();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: tab, exact: true }).click();
     await page.getByText(shows).first().waitFor();
   }
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
@@ -93,7 +93,7 @@ test('a cold start opens every screen once, each from its own chunk, with no con
     await restart(page, member.name);
   }
   await page.getByTestId('deck-front-card').click();
-  await page.getByText("Another member's profile.").waitFor();
+  await page.getByRole('button', { name: 'More', exact: true }).waitFor();
   await restart(page, member.name);
 
   const admirer = nameOf(db, ADMIRER);
@@ -118,13 +118,13 @@ test('a screen whose chunk does not load shows its error with a retry, and the r
   harness.server.faults.set(mapChunk, { kind: 'status500' });
   try {
     const { page, problems } = await openDeck(harness, MEMBER + 1);
-    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await page.getByRole('tab', { name: 'Map', exact: true }).click();
     await page.getByText('This page could not be loaded. Check your connection and try again.').waitFor();
     harness.server.faults.clear();
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await page.getByText(/^Location \(Within/).waitFor();
-    // The browser reports the refused chunk itself; nothing else went wrong.
-    expect(problems.filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+    // The browser reports the refused chunk itself (its status, and that an error page is no script); nothing else went wrong.
+    expect(problems.filter((problem) => !problem.includes('status of 500') && !problem.includes('Refused to execute script'))).toEqual([]);
   } finally {
     harness.server.faults.clear();
   }

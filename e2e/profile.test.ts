@@ -43,7 +43,7 @@ async function openFrontProfile(page: Page): Promise<ProfileAnswer['profileinfo'
 /** Waits until the main screen stands alone again, with the deck loaded. */
 async function backOnMainScreen(page: Page): Promise<void> {
   await page.getByText('Hello 👋').waitFor();
-  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
 }
 
 const frontOf = (session: DeckSession) => {
@@ -166,7 +166,7 @@ test('after a block neither member finds the other: not in the deck, the map or 
 
   const mapIds = async (on: Page) => {
     const searched = on.waitForResponse((res) => new URL(res.url()).pathname === '/api/map_info.php' && res.status() === 200);
-    await on.getByRole('button', { name: 'Map', exact: true }).click();
+    await on.getByRole('tab', { name: 'Map', exact: true }).click();
     const body = (await (await searched).json()) as { profilelist: { profile_id: string }[] };
     await on.getByTestId('map-strip').or(on.getByText(/^Location \(Within/)).first().waitFor();
     return body.profilelist.map((m) => m.profile_id);

@@ -18,8 +18,14 @@ afterAll(async () => {
   await harness?.close();
 });
 
-const post = async (path: string, body: unknown) => {
-  const answer = await fetch(harness.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+/** A member endpoint's POST as the app of the member that the body's "uid" names would send it. */
+const post = async (path: string, body: { uid: string } & Record<string, unknown>) => {
+  const session = harness.server.sessions?.issue(Number(body.uid));
+  const answer = await fetch(harness.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(session ? { authorization: `Bearer ${session}` } : {}) },
+    body: JSON.stringify(body),
+  });
   return (await answer.json()) as Record<string, unknown>;
 };
 

@@ -331,21 +331,21 @@ type Visit = { label: string; tap: (page: Page) => Promise<void>; shows: { selec
 
 const TAB_VISITS: Visit[] = [
   { label: 'Map tab', tap: tapTab('Map'), shows: { text: 'Location (Within' } },
-  { label: 'Matches tab', tap: tapTab('Matches'), shows: { selector: '[role="tablist"]' } },
+  { label: 'Matches tab', tap: tapTab('Matches'), shows: { text: 'New Match' } },
   { label: 'Chat tab', tap: tapTab('Chat'), shows: { text: 'Your conversations with your matches.' } },
-  { label: 'Profile tab', tap: tapTab('Profile'), shows: { text: 'Your profile and settings.' } },
+  { label: 'Profile tab', tap: tapTab('Profile'), shows: { text: 'Logout' } },
 ];
 const HOME: Visit = { label: 'Home tab', tap: tapTab('Home'), shows: { text: 'Hello 👋' } };
 const PROFILE_SCREEN: Visit = {
   label: 'profile screen',
   tap: (page) => page.getByTestId('deck-front-card').click(),
-  shows: { text: "Another member's profile." },
+  shows: { selector: '[aria-label="More"]' },
 };
 // Time for the prefetches that follow the main screen's first frame.
 const PREFETCH_SETTLE_MS = 3000;
 
 function tapTab(name: string): (page: Page) => Promise<void> {
-  return (page) => page.getByTestId('tab-bar').getByRole('button', { name, exact: true }).click();
+  return (page) => page.getByTestId('tab-bar').getByRole('tab', { name, exact: true }).click();
 }
 
 /** Milliseconds from the tap's press to the first frame whose page shows the visit's mark. */

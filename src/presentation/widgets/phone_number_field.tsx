@@ -10,6 +10,9 @@ import { backAction } from '@/platform/system_back';
 
 import { countryOfDialCode, dialCountries, searchCountries, type CountryCode, type DialCountry } from './dial_countries';
 
+// Part of the field's chunk, for whoever reads a number with the field's metadata.
+export { splitInternationalNumber } from './international_number';
+
 type Props = {
   /** The dial code without "+". */
   dialCode: string;

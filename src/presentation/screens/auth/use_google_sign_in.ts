@@ -6,13 +6,14 @@ import { showSnackBar } from '@/core/toast';
 import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { AuthErrorState, AuthLoggedInState, AuthUserHomeState, type GoogleUser } from '@/Logic/cubits/auth_cubit/auth_state';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
-import { splitInternationalNumber } from '@/presentation/widgets/international_number';
 
 /**
  * Fills the wizard from a Google account; a number in international form is taken apart into the dial code and
- * the national number that the phone step holds.
+ * the national number that the phone step holds. The number is read with the phone field's metadata, which
+ * comes with the field's own chunk (the wizard fetches it anyway).
  */
-function prefillFromGoogle(provider: OnBordingProvider, user: GoogleUser): void {
+async function prefillFromGoogle(provider: OnBordingProvider, user: GoogleUser): Promise<void> {
+  const { splitInternationalNumber } = await import('@/presentation/widgets/phone_number_field');
   const split = splitInternationalNumber(user.phoneNumber);
   provider.setDataInFildes(split ? { ...user, phoneNumber: split.nationalNumber } : user);
   if (split) provider.updateDialCode(split.dialCode);
@@ -46,7 +47,7 @@ export function useGoogleSignIn(): { busy: boolean; start: () => void } {
       else if (state instanceof AuthLoggedInState) {
         provider.updatestepsCount(0);
         pushNamed('/creatSteps');
-        prefillFromGoogle(provider, state.user);
+        void prefillFromGoogle(provider, state.user);
       }
     });
   }, [auth, provider, scope]);
