@@ -4,13 +4,13 @@ import type { Database } from '../server/db';
 
 /** Opens the fifth tab and waits for its menu, which stands once the wallet report and the home data are in. */
 export async function openProfileTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
 }
 
 /** Leaves the tab for the deck and comes back, so the tab starts afresh and loads the home data again. */
 export async function revisitProfileTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
   await page.getByText('Hello 👋').waitFor();
   await openProfileTab(page);
 }

@@ -64,7 +64,7 @@ export type ServerOptions = {
   sessions?: boolean;
   /** The time that sessions and the sign-in limits go by; tests move it on. */
   clock?: Clock;
-  /** How long the stand-in gateway holds the answer for the card that never completes; default 35 s, past the app's time-out. */
+  /** How long the stand-in gateway holds the answer for the card that never completes; default 60 s, past the app's time-out. */
   pendingPaymentDelayMs?: number;
   /** Routes that only tests add, e.g. one that fails on purpose. */
   extraRoutes?: (app: FastifyInstance) => void;
@@ -148,7 +148,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
     registerCoins(app, db);
-    registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 35_000);
+    registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);
