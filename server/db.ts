@@ -8,7 +8,7 @@ export type { Database } from 'better-sqlite3';
  * Schema steps, applied in order and counted in SQLite's `user_version`, so a database made by an older
  * checkout gains the newer steps on its next start. Append steps; never edit one that has shipped.
  */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `CREATE TABLE members (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      name TEXT NOT NULL,
