@@ -1,4 +1,4 @@
-import { COINS_USAGE, runCoinsCommand } from './coin_commands';
+import { COINS_USAGE, runBalanceCommand } from './coin_commands';
 import { openDatabase, type Database } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
 import { recentCodes } from './otp';
@@ -55,7 +55,9 @@ async function main(args: string[]): Promise<number> {
       }
     }
     case 'coins':
-      return runOnLocalDatabase((db) => runCoinsCommand(db, args.slice(1)));
+      return runOnLocalDatabase((db) => runBalanceCommand(db, 'coin', args.slice(1)));
+    case 'wallet':
+      return runOnLocalDatabase((db) => runBalanceCommand(db, 'wallet', args.slice(1)));
     case 'reports':
       return runOnLocalDatabase((db) => runReportsCommand(db, args.slice(1)));
     case 'verify':

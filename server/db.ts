@@ -8,7 +8,7 @@ export type { Database } from 'better-sqlite3';
  * Schema steps, applied in order and counted in SQLite's `user_version`, so a database made by an older
  * checkout gains the newer steps on its next start. Append steps; never edit one that has shipped.
  */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `CREATE TABLE members (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      name TEXT NOT NULL,
@@ -172,6 +172,50 @@ const MIGRATIONS: readonly string[] = [
      number TEXT NOT NULL,
      confirmed_at INTEGER NOT NULL,
      PRIMARY KEY (member_id, number)
+   );`,
+  // Every coin and wallet movement is a row; a balance is the sum of its member's rows (wallet rows in cents).
+  // The members' "coin" and "wallet" columns follow the rows through the trigger, for the records that show them;
+  // an opening row states the balance a member row was made with, so it moves nothing. Today's balances open it.
+  `CREATE TABLE ledger (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+     SELECT id, 'coin', 'opening', coin, 'Opening balance', datetime('now') FROM members WHERE coin <> 0;
+   INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+     SELECT id, 'wallet', 'opening', CAST(ROUND(wallet * 100) AS INTEGER), 'Opening balance', datetime('now') FROM members WHERE wallet <> 0;
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;
+   CREATE TABLE coin_packages (
+     id INTEGER PRIMARY KEY,
+     coin INTEGER NOT NULL CHECK (coin > 0),
+     price_cents INTEGER NOT NULL CHECK (price_cents >= 0)
+   );
+   INSERT INTO coin_packages (id, coin, price_cents) VALUES (1, 100, 499), (2, 500, 1999), (3, 1200, 4999), (4, 2500, 9999);
+   CREATE TABLE stand_in_payments (
+     id TEXT PRIMARY KEY,
+     amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+     state TEXT NOT NULL CHECK (state IN ('created', 'succeeded', 'declined', 'pending')),
+     brand TEXT,
+     last4 TEXT,
+     created_at TEXT NOT NULL,
+     used_by INTEGER REFERENCES members (id) ON DELETE SET NULL,
+     used_at TEXT
    );`,
 ];
 

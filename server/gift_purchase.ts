@@ -1,5 +1,6 @@
 import type { Database } from './db';
 import { giftByPicture } from './gift_catalogue';
+import { balance, record as recordMovement } from './ledger';
 import { storedDateTime, type MemberRow } from './member_record';
 import { notify } from './notifications';
 import { textField, type Checked } from './request_fields';
@@ -31,18 +32,18 @@ export function giftOrder(db: Database, value: unknown): Checked<GiftOrder> {
 }
 
 /**
- * Charges the sender the gifts' total and records them for the receiver, in one transaction: the balance is
- * checked by the same statement that lowers it, so purchases at the same moment can never spend a coin twice.
- * Gives the sender's new balance.
+ * Charges the sender the gifts' total and credits the receiver at their price, in one transaction that checks the
+ * balance before it writes, so purchases at the same moment can never spend a coin twice. Gives the sender's new
+ * balance.
  */
 export function buyGifts(db: Database, sender: MemberRow, receiver: MemberRow, { gifts, total }: GiftOrder, now: Date): Checked<number> {
   return db.transaction((): Checked<number> => {
-    const charged = db.prepare('UPDATE members SET coin = coin - ? WHERE id = ? AND coin >= ?').run(total, sender.id, total);
-    if (charged.changes === 0) return { ok: false, message: INSUFFICIENT_COINS };
+    if (balance(db, sender.id, 'coin') < total) return { ok: false, message: INSUFFICIENT_COINS };
+    recordMovement(db, { memberId: sender.id, currency: 'coin', kind: 'gift_sent', amount: -total, message: `Gift sent to ${receiver.name}` }, now);
+    recordMovement(db, { memberId: receiver.id, currency: 'coin', kind: 'gift_received', amount: total, message: `Gift from ${sender.name}` }, now);
     const record = db.prepare('INSERT INTO gifts_sent (sender_id, receiver_id, gift_id, price, sent_at) VALUES (?, ?, ?, ?, ?)');
     gifts.forEach((gift) => record.run(sender.id, receiver.id, gift.id, gift.price, storedDateTime(now)));
     notify(db, receiver.id, 'Gift received', `${sender.name} sent you a gift`, now, sender.id);
-    const { coin } = db.prepare('SELECT coin FROM members WHERE id = ?').get(sender.id) as { coin: number };
-    return { ok: true, value: coin };
+    return { ok: true, value: balance(db, sender.id, 'coin') };
   })();
 }

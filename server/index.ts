@@ -13,6 +13,7 @@ import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
 import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
+import { registerCoins } from './routes/coins';
 import { registerEditProfile } from './routes/edit_profile';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
@@ -29,6 +30,7 @@ import { registerOwnProfile } from './routes/own_profile';
 import { registerProfiles } from './routes/profiles';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSessions } from './routes/sessions';
+import { HeldAnswers, registerStandInGateway } from './routes/stand_in_gateway';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
 import { seedDemoData } from './seed';
@@ -62,6 +64,8 @@ export type ServerOptions = {
   sessions?: boolean;
   /** The time that sessions and the sign-in limits go by; tests move it on. */
   clock?: Clock;
+  /** How long the stand-in gateway holds the answer for the card that never completes; default 60 s, past the app's time-out. */
+  pendingPaymentDelayMs?: number;
   /** Routes that only tests add, e.g. one that fails on purpose. */
   extraRoutes?: (app: FastifyInstance) => void;
 };
@@ -98,12 +102,14 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const faults = options.faults ?? new FaultSwitch();
   const clock = options.clock ?? Date.now;
   const sessions = options.sessions === false ? undefined : new Sessions(db, clock);
+  const held = new HeldAnswers();
   const app = Fastify({ logger: options.log ? LOGGER : false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let closing: Promise<void> | undefined;
   const closeAll = () => {
     closing ??= (async () => {
       // Held 'late' requests are let go first, so closing does not wait out their delay.
       faults.clear();
+      held.releaseAll();
       await app.close();
       db.close();
       uploads.dispose();
@@ -141,6 +147,8 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerAppVersion(app, db);
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
+    registerCoins(app, db);
+    registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

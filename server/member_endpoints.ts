@@ -29,6 +29,8 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/identity_doc.php', 'uid'),
   post('/api/acc_delete.php', 'uid'),
   post('/api/wallet_report.php', 'uid'),
+  post('/api/coin_report.php', 'uid'),
+  post('/api/package_purchase.php', 'uid'),
   post('/api/blocklist.php', 'uid'),
   post('/api/unblock.php', 'uid'),
   post('/api/faq.php', 'uid'),

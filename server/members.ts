@@ -54,7 +54,3 @@ export function setPasswordHash(db: Database, id: number, passwordHash: string):
 export function referCodeExists(db: Database, refercode: string): boolean {
   return db.prepare('SELECT 1 FROM members WHERE refercode = ?').get(refercode) !== undefined;
 }
-
-export function setCoins(db: Database, id: number, coins: number): void {
-  db.prepare('UPDATE members SET coin = ? WHERE id = ?').run(coins, id);
-}

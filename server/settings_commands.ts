@@ -1,3 +1,4 @@
+import { COIN_SETTING_DEFAULTS } from './coin_settings';
 import { CURRENCY_KEY, DEFAULT_CURRENCY } from './currency';
 import type { Database } from './db';
 import { REMOTE_CONFIG_DEFAULTS } from './remote_config';
@@ -8,8 +9,8 @@ export type CommandOutcome = { code: number; out: string[]; err: string[] };
 
 const APP_VERSION_KEYS = ['latest_code', 'min_code', 'force', 'store', 'latest'] as const;
 
-// The operator's settings of scope "config": the remote configuration and the currency of the home data.
-const CONFIG_DEFAULTS: Record<string, string> = { ...REMOTE_CONFIG_DEFAULTS, [CURRENCY_KEY]: DEFAULT_CURRENCY };
+// The operator's settings of scope "config": the remote configuration, the currency of the home data and the coin settings.
+const CONFIG_DEFAULTS: Record<string, string> = { ...REMOTE_CONFIG_DEFAULTS, [CURRENCY_KEY]: DEFAULT_CURRENCY, ...COIN_SETTING_DEFAULTS };
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -48,7 +49,8 @@ const SCOPES: Record<'config' | 'version', Scope> = {
   },
 };
 
-export const SETTINGS_USAGE = `  config set KEY VALUE | unset KEY | show    the remote configuration ("/api/sms_type.php") and the "currency" of the home data
+export const SETTINGS_USAGE = `  config set KEY VALUE | unset KEY | show    the remote configuration ("/api/sms_type.php") and the "currency" of the home data,
+                                             "coin_amt" and "coin_limit" of the coin report
   version set KEY VALUE | unset KEY | show   the announced app build ("/api/app_version.php")`;
 
 const ok = (out: string[]): CommandOutcome => ({ code: 0, out, err: [] });

@@ -3,6 +3,7 @@ import { http, postAsMember } from '../__fixtures__/http';
 import { withLocalBackend } from '../__fixtures__/local_backend';
 import { addMember, emptyPlace } from '../__fixtures__/members';
 import { readPng } from '../__fixtures__/png_reader';
+import { balance as ledgerBalance } from '../ledger';
 
 type Gift = { id: string; img: string; price: string };
 
@@ -18,8 +19,11 @@ const picture = (price: string) => {
   return gift.img;
 };
 
+// The ledger's sum, checked against the member row that the records show.
 function balance(id: number): number {
-  return (backend().db.prepare('SELECT coin FROM members WHERE id = ?').get(id) as { coin: number }).coin;
+  const { coin } = backend().db.prepare('SELECT coin FROM members WHERE id = ?').get(id) as { coin: number };
+  expect(ledgerBalance(backend().db, id, 'coin')).toBe(coin);
+  return coin;
 }
 
 function giftsSent(senderId: number): { receiver_id: number; price: number }[] {
@@ -55,12 +59,12 @@ describe('the catalogue', () => {
 });
 
 describe('a purchase', () => {
-  it('is priced by the catalogue, charges the sender once and answers the new balance', async () => {
+  it('is priced by the catalogue, charges the sender once, credits the receiver at the price and answers the new balance', async () => {
     const [sender, receiver] = [add(100), add(7)];
     const answer = await post({ sender_id: String(sender), coin: '45', receiver_id: String(receiver), gift_img: `${picture('10')},${picture('25')},${picture('10')}` });
     expect(answer).toEqual({ ResponseCode: '200', Result: 'true', ResponseMsg: expect.stringMatching(/\S/), coin: '55' });
     expect(balance(sender)).toBe(55);
-    expect(balance(receiver)).toBe(7);
+    expect(balance(receiver)).toBe(52);
     expect(giftsSent(sender)).toEqual([
       { receiver_id: receiver, price: 10 },
       { receiver_id: receiver, price: 25 },

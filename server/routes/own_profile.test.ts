@@ -184,14 +184,6 @@ describe('acc_delete.php', () => {
   });
 });
 
-describe('wallet_report.php', () => {
-  it('answers the balance as text and an empty list of movements', async () => {
-    const id = addMember(backend().db, { position: emptyPlace() });
-    backend().db.prepare('UPDATE members SET wallet = 12.5 WHERE id = ?').run(id);
-    await expect(post('api/wallet_report.php', { uid: String(id) })).resolves.toMatchObject({ Result: 'true', Walletitem: [], wallet: '12.5' });
-  });
-});
-
 describe('faq.php and pagelist.php', () => {
   it('answers the FAQ to a member and the pages to anyone, in plain HTML without scripts', async () => {
     const id = addMember(backend().db, { position: emptyPlace() });

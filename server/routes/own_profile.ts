@@ -27,8 +27,8 @@ function deleteMember(db: Database, id: number): void {
 }
 
 /**
- * "/api/pro_image.php", "/api/identity_doc.php", "/api/acc_delete.php" and "/api/wallet_report.php": the own
- * profile tab's avatar, selfie, account deletion and wallet report. The two picture routes take bodies large
+ * "/api/pro_image.php", "/api/identity_doc.php" and "/api/acc_delete.php": the own
+ * profile tab's avatar, selfie and account deletion. The two picture routes take bodies large
  * enough for a 6 MiB picture in Base64; every other route keeps the server's 1 MiB.
  */
 export function registerOwnProfile(app: FastifyInstance, db: Database, uploadsDir: string): void {
@@ -72,12 +72,5 @@ export function registerOwnProfile(app: FastifyInstance, db: Database, uploadsDi
     deleteMember(db, member.id);
     await removePictures(uploadsDir, picturesOf(member));
     return success('Your account has been deleted.');
-  });
-
-  app.post('/api/wallet_report.php', async (request) => {
-    const member = actingMember(db, bodyFields(request.body));
-    if (!member) return failure(UNKNOWN_MEMBER);
-    // Wallet movements are recorded once top-ups and part-payments exist; until then the list is empty.
-    return success('Wallet report.', { Walletitem: [], wallet: String(member.wallet) });
   });
 }

@@ -1,7 +1,125 @@
-import { Api } from '@/core/api';
+import { Api, answerObject, backendAddress, failureText } from '@/core/api';
+import { config } from '@/core/config';
 import { ChangeNotifier } from '@/core/state';
+import { showToast } from '@/core/toast';
+import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
-/** The app-wide holder of the coin packages. */
+import { CoinReportApiModel, ListPackageApiModel } from './coin_records';
+
+/** Where a purchase or withdrawal shows its success dialog: the screen that asked for it. */
+export type RequestContext = HolderLookup & { showSuccessDialog(title: string): void };
+
+export const kPurchaseSuccess = 'Plan Purchase Successful!';
+export const kWithdrawSuccess = 'Coin Withdraw Successful!';
+
+/** The withdrawal request's fields after "uid", in the order they are sent. */
+export type WithdrawFields = {
+  coin: string;
+  r_type: string;
+  acc_number: string;
+  bank_name: string;
+  acc_name: string;
+  ifsc_code: string;
+  upi_id: string;
+  paypal_id: string;
+};
+
+/**
+ * The app-wide holder of the coin feature: the packages, the member's coin report, and the purchase and
+ * withdrawal requests, which run one at a time between them (`isRequesting`).
+ */
 export class ByCoinProvider extends ChangeNotifier {
-  readonly api = new Api();
+  readonly api: Api;
+  listPackageApiModel?: ListPackageApiModel;
+  isPackageLoaded = false;
+  isRequesting = false;
+  coinReportApiModel?: CoinReportApiModel;
+
+  // Answers that arrive after `reset` belong to the previous member and are dropped.
+  private generation = 0;
+
+  constructor(private readonly backendUrl: string = config.backendUrl) {
+    super();
+    this.api = new Api(backendUrl);
+  }
+
+  private address(path: string): string {
+    return backendAddress(path, this.backendUrl);
+  }
+
+  /** Runs a load; a 200 answer is stored by `store`, another accepted status is ignored, a failure is toasted. */
+  private async load(request: () => Promise<{ status: number; data: unknown }>, store: (json: Record<string, unknown>) => void): Promise<void> {
+    const generation = this.generation;
+    try {
+      const answer = await request();
+      if (generation !== this.generation || answer.status !== 200) return;
+      store(answerObject(answer));
+      this.notifyListeners();
+    } catch (error) {
+      if (generation === this.generation) showToast(failureText(error));
+    }
+  }
+
+  async ListPackageApi(): Promise<void> {
+    await this.load(
+      () => this.api.get(this.address('/api/list_package.php')),
+      (json) => {
+        this.listPackageApiModel = ListPackageApiModel.fromJson(json);
+        this.isPackageLoaded = true;
+      },
+    );
+  }
+
+  async coinreportApi(context: HolderLookup): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.load(
+      () => this.api.post(this.address('/api/coin_report.php'), { uid }),
+      (json) => {
+        this.coinReportApiModel = CoinReportApiModel.fromJson(json);
+      },
+    );
+  }
+
+  /**
+   * Records a bought package once its price is paid: "wall_amt" is the wallet share as amount text ("0" when
+   * none), "payment_id" the gateway's payment that paid the rest, so the backend credits only a verified one.
+   */
+  async packagepurchaseApi(context: RequestContext, packageId: string, wallAmt: string, paymentId = ''): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.request(context, '/api/package_purchase.php', { package_id: packageId, uid, wall_amt: wallAmt, payment_id: paymentId }, kPurchaseSuccess);
+  }
+
+  async requestwithdrewApi(context: RequestContext, fields: WithdrawFields): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.request(context, '/api/request_withdraw.php', { uid, ...fields }, kWithdrawSuccess);
+  }
+
+  /** One purchase or withdrawal at a time: a request while another runs is dropped without a word. */
+  private async request(context: RequestContext, path: string, body: Record<string, string>, successTitle: string): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
+    try {
+      const answer = await this.api.post(this.address(path), body);
+      if (answer.status !== 200) return;
+      const json = answerObject(answer);
+      const message = typeof json.ResponseMsg === 'string' ? json.ResponseMsg : '';
+      if (json.Result === 'true') context.showSuccessDialog(successTitle);
+      showToast(message);
+    } catch (error) {
+      showToast(failureText(error));
+    } finally {
+      this.isRequesting = false;
+    }
+  }
+
+  /** Back to no records, so the next member sees nothing of this one. */
+  reset(): void {
+    this.generation += 1;
+    this.listPackageApiModel = undefined;
+    this.isPackageLoaded = false;
+    this.isRequesting = false;
+    this.coinReportApiModel = undefined;
+    this.notifyListeners();
+  }
 }

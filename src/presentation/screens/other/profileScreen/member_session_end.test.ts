@@ -31,6 +31,9 @@ import { MatchProvider } from '@/presentation/screens/other/likeMatch/match_prov
 import { DetailProvider } from '@/presentation/screens/other/profileAbout/detailprovider';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
+import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
+import { PremiumBloc, publishPaymentMethods , PremiumComplete } from '@/Logic/cubits/premium_bloc/premium_bloc';
+import { PremiumProvider, selectPaymentMethod } from '@/presentation/screens/other/premium/premium_provider';
 
 import { accountDeleted, sessionEnded, signOut } from './member_session_end';
 import { ProfileProvider } from './profile_provider';
@@ -127,6 +130,12 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   await Promise.all([profile.faqApi(scope), profile.pageListApi(), profile.getPackage(), profile.blocklistaApi(scope), scope.read(WalleteProvider).walletreportApi(scope)]);
   profile.changeMode();
   profile.passwordController.text = 'typed';
+  // The coin screen: packages, coin report, payment methods and a chosen one.
+  const coins = scope.read(ByCoinProvider);
+  await Promise.all([coins.ListPackageApi(), coins.coinreportApi(scope)]);
+  publishPaymentMethods(scope, await scope.read(PremiumBloc).paymentGateway());
+  const methods = scope.read(PremiumBloc).state;
+  if (methods instanceof PremiumComplete) selectPaymentMethod(scope.read(PremiumProvider), methods.paymentData, 0);
   await (await getPreferences()).setString('ThemeData', 'dark');
   await flush();
   return { scope, prefs, signOuts };
@@ -171,10 +180,14 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
       '/api/faq.php': { body: { FaqData: [{ question: 'Q' }] } },
       '/api/pagelist.php': { body: { pagelist: [{ title: 'Terms' }] } },
       '/api/blocklist.php': { body: { blocklist: [{ profile_id: '7', profile_name: 'Bo' }] } },
+      '/api/list_package.php': { body: { packlist: [{ id: '1', coin: '100', amt: '4.99' }], ResponseCode: '200', Result: 'true', ResponseMsg: 'p' } },
+      '/api/coin_report.php': { body: { Coinitem: [], coin: '40', coin_amt: '0.01', ResponseCode: '200', Result: 'true', ResponseMsg: 'c', coin_limit: '500' } },
+      '/api/paymentgateway.php': { body: { paymentdata: [{ id: '4', title: 'Card', attributes: '' }], ResponseCode: '200', Result: 'true', ResponseMsg: 'm' } },
       '/api/wallet_report.php': () => (holdWallet ? lateWallet.promise : { body: { Walletitem: [], wallet: '12', ResponseCode: '200', Result: 'true', ResponseMsg: 'w' } }),
     });
     const { scope, prefs, signOuts } = world;
     expect(scope.read(WalleteProvider).isLoaded).toBe(true);
+    expect([scope.read(ByCoinProvider).isPackageLoaded, scope.read(ByCoinProvider).coinReportApiModel?.coin, scope.read(PremiumProvider).selectedPayment]).toEqual([true, '40', 4]);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     // Answers for member A still on their way when the session ends.
     holdHome = true;

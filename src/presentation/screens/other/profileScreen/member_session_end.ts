@@ -8,6 +8,7 @@ import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { PremiumBloc } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
@@ -18,9 +19,11 @@ import { storeRadius } from '@/presentation/screens/BottomNavBar/map/search_radi
 import { EditProfileProvider } from '@/presentation/screens/other/editProfile/editprofile_provider';
 import { LikeMatchProvider } from '@/presentation/screens/other/likeMatch/like_match_provider';
 import { MatchProvider } from '@/presentation/screens/other/likeMatch/match_provider';
+import { PremiumProvider } from '@/presentation/screens/other/premium/premium_provider';
 import { DetailProvider } from '@/presentation/screens/other/profileAbout/detailprovider';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
+import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
 
 import { ProfileProvider } from './profile_provider';
 
@@ -42,6 +45,9 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
   MatchProvider,
   LikeMatchProvider,
   WalleteProvider,
+  ByCoinProvider,
+  PremiumProvider,
+  PremiumBloc,
 ];
 
 /** The push-service tag that names the member of this device. */
