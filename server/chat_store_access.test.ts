@@ -227,18 +227,29 @@ describe('the push relay', () => {
     const [a, b, c] = [member(), member(), member()];
     const listening = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
     const note = { token: `member:${b.id}`, data: { name: 'hi' } };
+    const call = { token: `member:${b.id}`, data: { name: 'hi', vcId: 'room' } };
 
-    expect(await push(c, 'send', note)).toMatchObject(DENIED);
+    expect(await push(c, 'send', call)).toMatchObject(DENIED);
     like(a, b);
-    expect(await push(a, 'send', note)).toMatchObject(DENIED);
+    expect(await push(a, 'send', call)).toMatchObject(DENIED);
     like(b, a);
-    expect(await push(a, 'send', note)).toMatchObject({ Result: 'true', delivered: 1 });
-    expect(await listening.next()).toEqual({ data: { name: 'hi' } });
+    expect(await push(a, 'send', call)).toMatchObject({ Result: 'true', delivered: 1 });
+    expect(await listening.next()).toEqual({ data: { name: 'hi', vcId: 'room' } });
+    // Matched, but a chat push needs a message of the sender's first.
+    expect(await push(a, 'send', note)).toMatchObject(DENIED);
+    expect(await push(a, 'send', { ...call, data: { ...call.data, id: c.id } })).toMatchObject(DENIED);
 
     const room = ['chat_rooms', conversationId(Number(c.id), Number(b.id)), 'message'];
     await store(c, 'add', { path: room, data: { senderid: c.id, reciverId: b.id, message: 'hello', senderName: '', timestamp: { seconds: 1, nanoseconds: 0 } } });
     expect(await push(c, 'send', note)).toMatchObject({ Result: 'true' });
     expect(await push(b, 'send', { ...note, token: `member:${b.id}` })).toMatchObject(DENIED);
+
+    // Every open window of the receiver hears a chat push.
+    const second = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
+    const chat = { ...note, data: { id: c.id, name: 'C', propic: '', status: 'done' } };
+    expect(await push(c, 'send', chat)).toMatchObject({ Result: 'true', delivered: 2 });
+    expect(await second.next()).toEqual({ data: chat.data });
+    second.socket.close();
 
     // A block either way ends it, whatever they shared.
     storeBlock(backend().db, Number(b.id), Number(a.id), new Date());

@@ -1,4 +1,5 @@
 import type { ApiAnswer } from '@/core/api';
+import { setPushSending } from '@/platform/push/push_sending';
 
 import { ChatWorld, flush, OWN, signedIn } from './__fixtures__/chat_world';
 import { ChatServices } from './chat_service';
@@ -126,5 +127,22 @@ describe('reset', () => {
     await world.message('2', OWN.uid, 200);
     await flush();
     expect([chatting.getblockListApi, chatting.chatRows, chatting.messageEntries, chatting.searchSource, chatting.isListLoading]).toEqual([undefined, [], [], [], true]);
+  });
+});
+
+describe('the push senders', () => {
+  it.each([
+    ['chat', (c: ChattingProvider) => c.sendPushMessage('Hello', 'Asha', 'member:9', signedIn()), { body: 'Hello' }, {}],
+    ['video', (c: ChattingProvider) => c.vcNotificationMessage('', '', 'member:9', signedIn(), '41_9'), { body: 'In Coming Video Call From Asha' }, { vcId: '41_9' }],
+    ['audio', (c: ChattingProvider) => c.audioNotificationMessage('', '', 'member:9', signedIn(), '41_9'), { body: 'In Coming Audio Call From Asha' }, { Audio: '41_9' }],
+  ] as const)('send a %s push to the receiver’s token and never fail', async (_kind, send, notification, extra) => {
+    const sent: unknown[] = [];
+    setPushSending({ send: async (token, push) => void sent.push([token, push]) });
+    const chatting = new ChattingProvider({ backendUrl: 'http://backend.test/' });
+    await send(chatting);
+    expect(sent).toEqual([['member:9', { notification: { title: OWN.name, ...notification }, data: expect.objectContaining({ id: OWN.uid, name: OWN.name, ...extra }) }]]);
+
+    setPushSending({ send: () => Promise.reject(new Error('refused')) });
+    await expect(send(chatting)).resolves.toBeUndefined();
   });
 });

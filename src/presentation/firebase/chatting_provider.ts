@@ -7,11 +7,13 @@ import { showToast } from '@/core/toast';
 import { GetblockListApi } from '@/data/models/getblocklistapimodel';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import type { FoundDoc, Unsubscribe } from '@/platform/chat_store';
+import { pushSending } from '@/platform/push/push_sending';
 import type { StoredTimestamp } from '@/platform/chat_store/document_data';
 import { ChatServices } from '@/presentation/firebase/chat_service';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
 import { millisOf, type Message } from './message';
+import { outgoingPush, type PushKind } from './push_payload';
 
 /** One member's message as the chat list shows and searches it. */
 export type ChatEntry = { name: string; image: string; uid: string; message: string; timestamp: StoredTimestamp };
@@ -137,6 +139,21 @@ export class ChattingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Announces a chat message (its text as stored) to the other member's device; never fails, only logs. */
+  sendPushMessage(body: string, _title: string, token: string, context: HolderLookup): Promise<void> {
+    return this.sendPush('chat', context, body, token, '');
+  }
+
+  /** Announces a video call in `conversation`; never fails, only logs. */
+  vcNotificationMessage(_body: string, _title: string, token: string, context: HolderLookup, conversation: string): Promise<void> {
+    return this.sendPush('video', context, '', token, conversation);
+  }
+
+  /** Announces an audio call in `conversation`; never fails, only logs. */
+  audioNotificationMessage(_body: string, _title: string, token: string, context: HolderLookup, conversation: string): Promise<void> {
+    return this.sendPush('audio', context, '', token, conversation);
+  }
+
   /** Back to the start, for the next member: nothing followed, listed, found or blocked. */
   reset(): void {
     this.stopGathering();
@@ -159,6 +176,19 @@ export class ChattingProvider extends ChangeNotifier {
   override dispose(): void {
     this.stopGathering();
     super.dispose();
+  }
+
+  private async sendPush(kind: PushKind, context: HolderLookup, text: string, token: string, conversation: string): Promise<void> {
+    try {
+      const home = context.read(HomeProvider);
+      const login = home.userlocalData?.userLogin;
+      if (!home.uid || !login) throw new Error('The member is not loaded');
+      const push = outgoingPush(kind, { id: home.uid, name: login.name ?? '', otherPic: login.otherPic ?? '' }, text, conversation);
+      await pushSending().send(token, push);
+      logger.debug(kind === 'chat' ? 'done' : 'Push notification sent successfully');
+    } catch (error) {
+      logger.debug(`Failed to send push notification: ${failureText(error)}`);
+    }
   }
 
   private followConversations(ownId: string, docs: readonly FoundDoc[], generation: number): void {
