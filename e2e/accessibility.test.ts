@@ -201,6 +201,15 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'chat list with its search',
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+      await page.getByRole('heading', { name: 'Chats' }).waitFor();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search..' }).waitFor();
+    },
+  },
+  {
     screen: 'match screen',
     reach: async ({ page }) => {
       const reloaded = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/home_data.php');

@@ -46,3 +46,12 @@ export function blockedByMember(db: Database, memberId: number): MemberRow[] {
 export function liftBlock(db: Database, memberId: number, blockedId: number): boolean {
   return db.prepare('DELETE FROM blocks WHERE member_id = ? AND blocked_id = ?').run(memberId, blockedId).changes > 0;
 }
+
+/** Who `memberId` blocked and who blocked them, each as member ids in texts, oldest block first. */
+export function blockListsOf(db: Database, memberId: number): { byMe: string[]; byOther: string[] } {
+  const ids = (sql: string) => (db.prepare(sql).all(memberId) as { id: number }[]).map((row) => String(row.id));
+  return {
+    byMe: ids('SELECT blocked_id AS id FROM blocks WHERE member_id = ? ORDER BY blocked_at, rowid'),
+    byOther: ids('SELECT member_id AS id FROM blocks WHERE blocked_id = ? ORDER BY blocked_at, rowid'),
+  };
+}

@@ -60,7 +60,8 @@ describe('chat store endpoints', () => {
     const path = ['datingUser', "1'); DROP TABLE chat_documents; --"];
     expect(await postJson('set', { path, data: { uid: 'x' } })).toMatchObject({ Result: 'true' });
     expect(await postJson('get', { path })).toMatchObject({ document: { exists: true, data: { uid: 'x' } } });
-    expect(await postJson('query', { query: { path: ['datingUser'] } })).toMatchObject({ Result: 'true', documents: [{ id: path[1] }] });
+    const listed = await postJson('query', { query: { path: ['datingUser'], where: [{ field: 'uid', op: '==', value: 'x' }] } });
+    expect(listed).toMatchObject({ Result: 'true', documents: [{ id: path[1] }] });
   });
 
   it('keeps its data across a restart of the backend', async () => {

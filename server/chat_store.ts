@@ -1,9 +1,10 @@
 import { autoId } from '../src/platform/chat_store/auto_id';
-import { checkData, mergeData } from '../src/platform/chat_store/document_data';
+import { checkData, mergeData, sameValue } from '../src/platform/chat_store/document_data';
 import { checkCollectionPath, checkDocPath, pathKey } from '../src/platform/chat_store/document_path';
 import { checkQuery, runQuery } from '../src/platform/chat_store/document_query';
 import { ChatStoreError, type DocData, type DocPath, type DocQuery, type DocSnapshot, type FoundDoc } from '../src/platform/chat_store/document_store';
-import { chatStoreRules } from './chat_store_rules';
+import { messageFault } from './chat_messages';
+import { chatStoreRules, conversationMembers, isMessage } from './chat_store_rules';
 import type { Database } from './db';
 
 /** Told the document's path and its collection's path (both as "/"-joined keys) after every write. */
@@ -107,14 +108,19 @@ function denied(): ChatStoreError {
   return new ChatStoreError('permission-denied', 'This member may not use this document');
 }
 
+/** Whether a block stands between two members (ids as texts), whichever of them blocked. */
+export type BlockedPair = (a: string, b: string) => boolean;
+
 /**
- * The chat store as one member may use it, by `chatStoreRules`. Without a caller (a backend without sessions)
- * nothing is checked, as before sessions existed.
+ * The chat store as one member may use it, by `chatStoreRules`, with nothing written in a conversation whose
+ * members a block keeps apart. Without a caller (a backend without sessions) no access is checked, as before
+ * sessions existed; a message's shape is checked always.
  */
 export class MemberView {
   constructor(
     private readonly documents: ChatDocuments,
     private readonly caller: string | undefined,
+    private readonly blocked: BlockedPair = () => false,
   ) {}
 
   get(path: unknown): DocSnapshot {
@@ -128,7 +134,13 @@ export class MemberView {
     checkDocPath(path);
     checkData(data);
     const before = this.documents.read(path);
-    this.mustWrite(path, before, merge && before ? mergeData(before, data) : data);
+    const after = merge && before ? mergeData(before, data) : data;
+    // A device that retries a message it wrote under its own id is told it is stored, once.
+    if (isMessage(path) && before !== null && sameValue(before, after)) {
+      this.mustWrite(path, null, after);
+      return;
+    }
+    this.mustWrite(path, before, after);
     this.documents.set(path, data, merge);
   }
 
@@ -175,7 +187,15 @@ export class MemberView {
   }
 
   private mustWrite(path: DocPath, before: DocData | null, after: DocData | null): void {
-    if (this.caller !== undefined && !chatStoreRules.mayWrite(this.caller, path, before, after)) throw denied();
+    if (this.caller !== undefined) {
+      if (!chatStoreRules.mayWrite(this.caller, path, before, after)) throw denied();
+      const other = path[0] === 'chat_rooms' ? conversationMembers(path[1])?.find((id) => id !== this.caller) : undefined;
+      if (other !== undefined && this.blocked(this.caller, other)) throw denied();
+    }
+    if (isMessage(path) && after !== null) {
+      const fault = messageFault(path[1], after);
+      if (fault) throw new ChatStoreError('invalid-argument', fault);
+    }
   }
 
   private shown(path: DocPath, data: DocData): DocData {

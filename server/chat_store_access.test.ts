@@ -139,6 +139,62 @@ describe('a conversation', () => {
     expect((await store(a, 'get', { path: [...room, 'message', id] })).document).toMatchObject({ data: { message: 'mine' } });
   });
 
+  it('stores only well-formed messages to the other member', async () => {
+    const good = message(a, b, 'fine');
+    const cases: [string, unknown][] = [
+      ['a sixth key', { ...good, extra: 'x' }],
+      ['a missing key', { reciverId: b.id, senderid: a.id, timestamp: good.timestamp, message: 'x' }],
+      ['a number as receiver', { ...good, reciverId: Number(b.id) }],
+      ['a number as time', { ...good, timestamp: 1 }],
+      ['a time with a fraction', { ...good, timestamp: { seconds: 1.5, nanoseconds: 0 } }],
+      ['nanoseconds beyond a second', { ...good, timestamp: { seconds: 1, nanoseconds: 1e9 } }],
+      ['an untrimmed text', { ...good, message: ' hi ' }],
+      ['an empty text', { ...good, message: '' }],
+      ['a text over 2,000 characters', { ...good, message: 'x'.repeat(2001) }],
+      ['the sender as receiver', { ...good, reciverId: a.id }],
+      ['a third member as receiver', { ...good, reciverId: c.id }],
+    ];
+    for (const [name, data] of cases) {
+      expect([name, await store(a, 'add', { path: [...room, 'message'], data })]).toEqual([name, expect.objectContaining({ Result: 'false', ResponseCode: '400' })]);
+    }
+    expect(await store(a, 'add', { path: [...room, 'message'], data: { ...good, message: 'x'.repeat(2000) } })).toMatchObject({ Result: 'true' });
+  });
+
+  it('keeps a message as first written: a same-id repeat of it is accepted, a change or removal is not', async () => {
+    const path = [...room, 'message', 'device-made-id-1'];
+    const sent = message(a, b, 'once');
+    expect(await store(a, 'set', { path, data: sent })).toMatchObject({ Result: 'true' });
+    expect(await store(a, 'set', { path, data: sent })).toMatchObject({ Result: 'true' });
+    expect(await store(b, 'set', { path, data: sent })).toMatchObject(DENIED);
+    expect(await store(a, 'set', { path, data: { ...sent, message: 'edited' } })).toMatchObject(DENIED);
+    expect(await store(a, 'update', { path, data: { message: 'edited' } })).toMatchObject(DENIED);
+    expect(await store(a, 'delete', { path })).toMatchObject(DENIED);
+    const all = (await store(a, 'query', { query: { path: [...room, 'message'], where: [{ field: 'message', op: '==', value: 'once' }] } })).documents as Frame[];
+    expect(all).toHaveLength(1);
+  });
+
+  it('orders messages by their time', async () => {
+    const [x, y] = [member(), member()];
+    const path = ['chat_rooms', conversationId(Number(x.id), Number(y.id)), 'message'];
+    for (const [seconds, nanoseconds, text] of [[20, 0, 'third'], [10, 999_999_999, 'second'], [10, 5, 'first']] as const) {
+      await store(x, 'add', { path, data: { ...message(x, y, text), timestamp: { seconds, nanoseconds } } });
+    }
+    const read = (await store(y, 'query', { query: { path, orderBy: { field: 'timestamp', direction: 'asc' } } })).documents as { data: Frame }[];
+    expect(read.map((doc) => doc.data.message)).toEqual(['first', 'second', 'third']);
+  });
+
+  it('takes no message or call flag while either member blocks the other', async () => {
+    for (const [blocker, blocked] of [[0, 1], [1, 0]]) {
+      const pair = [member(), member()];
+      const path = ['chat_rooms', conversationId(Number(pair[0].id), Number(pair[1].id))];
+      storeBlock(backend().db, Number(pair[blocker].id), Number(pair[blocked].id), new Date());
+      for (const [from, to] of [[0, 1], [1, 0]]) {
+        expect(await store(pair[from], 'add', { path: [...path, 'message'], data: message(pair[from], pair[to], 'hi') })).toMatchObject(DENIED);
+      }
+      expect(await store(pair[0], 'set', { path: [...path, 'isVcAvailable', path[1]], data: { isVc: true } })).toMatchObject(DENIED);
+    }
+  });
+
   it('is followed live by its members', async () => {
     const socket = await live('local/chatstore/live', b);
     socket.socket.send(JSON.stringify({ type: 'subscribe', id: 1, query: { path: [...room, 'message'], where: [{ field: 'message', op: '==', value: 'live' }] } }));
@@ -171,18 +227,29 @@ describe('the push relay', () => {
     const [a, b, c] = [member(), member(), member()];
     const listening = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
     const note = { token: `member:${b.id}`, data: { name: 'hi' } };
+    const call = { token: `member:${b.id}`, data: { name: 'hi', vcId: 'room' } };
 
-    expect(await push(c, 'send', note)).toMatchObject(DENIED);
+    expect(await push(c, 'send', call)).toMatchObject(DENIED);
     like(a, b);
-    expect(await push(a, 'send', note)).toMatchObject(DENIED);
+    expect(await push(a, 'send', call)).toMatchObject(DENIED);
     like(b, a);
-    expect(await push(a, 'send', note)).toMatchObject({ Result: 'true', delivered: 1 });
-    expect(await listening.next()).toEqual({ data: { name: 'hi' } });
+    expect(await push(a, 'send', call)).toMatchObject({ Result: 'true', delivered: 1 });
+    expect(await listening.next()).toEqual({ data: { name: 'hi', vcId: 'room' } });
+    // Matched, but a chat push needs a message of the sender's first.
+    expect(await push(a, 'send', note)).toMatchObject(DENIED);
+    expect(await push(a, 'send', { ...call, data: { ...call.data, id: c.id } })).toMatchObject(DENIED);
 
     const room = ['chat_rooms', conversationId(Number(c.id), Number(b.id)), 'message'];
-    await store(c, 'add', { path: room, data: { senderid: c.id, reciverId: b.id, message: 'hello', senderName: '', timestamp: 1 } });
+    await store(c, 'add', { path: room, data: { senderid: c.id, reciverId: b.id, message: 'hello', senderName: '', timestamp: { seconds: 1, nanoseconds: 0 } } });
     expect(await push(c, 'send', note)).toMatchObject({ Result: 'true' });
     expect(await push(b, 'send', { ...note, token: `member:${b.id}` })).toMatchObject(DENIED);
+
+    // Every open window of the receiver hears a chat push.
+    const second = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
+    const chat = { ...note, data: { id: c.id, name: 'C', propic: '', status: 'done' } };
+    expect(await push(c, 'send', chat)).toMatchObject({ Result: 'true', delivered: 2 });
+    expect(await second.next()).toEqual({ data: chat.data });
+    second.socket.close();
 
     // A block either way ends it, whatever they shared.
     storeBlock(backend().db, Number(b.id), Number(a.id), new Date());

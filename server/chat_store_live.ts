@@ -6,7 +6,8 @@ import { ChatStoreError, type DocPath, type DocQuery } from '../src/platform/cha
 import type { ChatDocuments, MemberView } from './chat_store';
 
 const MAX_MESSAGE_CHARS = 64 * 1024;
-const MAX_SUBSCRIPTIONS = 200;
+// Two live queries per member (the chat list and its rows) for a thousand members.
+const MAX_SUBSCRIPTIONS = 2_000;
 
 type Target = { kind: 'document'; path: DocPath } | { kind: 'query'; query: DocQuery };
 type Subscription = { target: Target; last?: string };

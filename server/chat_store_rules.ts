@@ -23,14 +23,16 @@ function inOwnConversation(caller: string, path: DocPath): boolean {
   return path[0] === 'chat_rooms' && path.length >= 2 && (conversationMembers(path[1])?.includes(caller) ?? false);
 }
 
-function isMessage(path: DocPath): boolean {
+/** A message document's path: "chat_rooms/{a_b}/message/{id}". */
+export function isMessage(path: DocPath): boolean {
   return path.length === 4 && path[0] === 'chat_rooms' && path[2] === 'message';
 }
 
 /**
  * Who may do what in the local chat store. Members read every member document, but other members' only as
  * their public fields; each writes only their own. A conversation's documents, messages and call flag, are
- * its two members' alone, and a message is written and removed only by its sender. Everything else is closed.
+ * its two members' alone; a message is written only by its sender and never changed or removed afterwards.
+ * Everything else is closed.
  */
 export const chatStoreRules = {
   mayRead(caller: string, path: DocPath): boolean {
@@ -42,7 +44,7 @@ export const chatStoreRules = {
     if (isMemberDocument(path)) return path[1] === caller && (after?.uid === undefined || after.uid === caller);
     if (!inOwnConversation(caller, path)) return false;
     if (!isMessage(path)) return true;
-    return (before === null || before.senderid === caller) && (after === null || after.senderid === caller);
+    return before === null && after !== null && after.senderid === caller;
   },
 
   mayQuery(caller: string, collection: DocPath): boolean {

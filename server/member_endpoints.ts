@@ -33,6 +33,7 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/package_purchase.php', 'uid'),
   post('/api/blocklist.php', 'uid'),
   post('/api/unblock.php', 'uid'),
+  post('/api/getblocklist.php', 'uid'),
   post('/api/faq.php', 'uid'),
   post('/api/edit_profile.php'),
   post('/api/otp_verify.php', 'uid'),

@@ -7,6 +7,12 @@ export function conversationId(a: number, b: number): string {
   return [String(a), String(b)].sort().join('_');
 }
 
+/** Whether the two members' conversation holds a message that `from` sent. */
+export function hasMessageFrom(db: Database, from: number, to: number): boolean {
+  const messages = pathKey(['chat_rooms', conversationId(from, to), 'message']);
+  return db.prepare("SELECT 1 FROM chat_documents WHERE parent = ? AND json_extract(data, '$.senderid') = ? LIMIT 1").get(messages, String(from)) !== undefined;
+}
+
 /**
  * Whether `from` may reach `to` with a push: two different members who share a match (each liked the other)
  * or a conversation (a message in their chat room), and no block between them either way. This is the one

@@ -8,6 +8,7 @@ import { encodePng } from './png';
 import { drawPortrait } from './portrait';
 import { Prng } from './prng';
 import { REFER_CODE_LETTERS } from './refer_codes';
+import { seedChatDocuments } from './seed_chats';
 
 type Gender = 'MALE' | 'FEMALE' | 'OTHER';
 
@@ -217,6 +218,7 @@ export async function seedDemoData(db: Database, uploadsDir: string, now: Date =
         isVerify: m.isVerify,
       }),
     );
+    seedChatDocuments(db, members, now);
   })();
   return members.length;
 }

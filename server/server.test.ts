@@ -8,6 +8,7 @@ import { readPng } from './__fixtures__/png_reader';
 import { openDatabase } from './db';
 import { distanceKm } from './geodesy';
 import { createServer, type LocalBackend } from './index';
+import { messageFault } from './chat_messages';
 import { seedDemoData } from './seed';
 
 const APP_PAGE = '<!doctype html><html><body>the app</body></html>';
@@ -141,6 +142,16 @@ describe('demo members', () => {
     const paths = members().flatMap((m) => m.other_pic.split('$;'));
     const statuses = await Promise.all(paths.map(async (path) => [path, (await http(server.url + path, { method: 'HEAD' })).status]));
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+  });
+
+  it('seeds a chat-store document for every member, without a push token, and conversations that follow the message rules', async () => {
+    const docs = server.db.prepare('SELECT path, parent, data FROM chat_documents').all() as { path: string; parent: string; data: string }[];
+    const memberDocs = docs.filter((doc) => doc.parent === 'datingUser').map((doc) => JSON.parse(doc.data) as Record<string, unknown>);
+    expect(memberDocs.map((doc) => doc.uid).sort()).toEqual(members().map((m) => String(m.id)).sort());
+    expect(memberDocs.every((doc) => doc.token === '' && doc.isOnline === false && typeof doc.name === 'string')).toBe(true);
+    const messages = docs.filter((doc) => doc.parent.startsWith('chat_rooms/'));
+    expect(new Set(messages.map((doc) => doc.parent)).size).toBeGreaterThanOrEqual(2);
+    for (const doc of messages) expect(messageFault(doc.parent.split('/')[1], JSON.parse(doc.data))).toBeNull();
   });
 
   it('seeds only an empty database, and the same members each time', async () => {

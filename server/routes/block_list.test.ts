@@ -89,3 +89,20 @@ describe('unblock.php', () => {
     expect(await deckIds(member)).not.toContain(String(blocker));
   });
 });
+
+describe('getblocklist.php', () => {
+  it('answers both sides of the member’s blocks as id texts, and empty lists without blocks', async () => {
+    const db = backend().db;
+    const [member, mine, theirs, apart] = [1, 2, 3, 4].map(() => addMember(db, { position: emptyPlace() }));
+    expect(await post('api/getblocklist.php', { uid: String(member) })).toMatchObject({ Result: 'true', block_by_me: [], block_by_other: [] });
+    await block(member, mine);
+    await block(theirs, member);
+    await block(apart, mine);
+    expect(await post('api/getblocklist.php', { uid: String(member) })).toMatchObject({
+      Result: 'true',
+      block_by_me: [String(mine)],
+      block_by_other: [String(theirs)],
+    });
+    expect(await post('api/getblocklist.php', { uid: String(mine) })).toMatchObject({ block_by_me: [], block_by_other: [String(member), String(apart)] });
+  });
+});

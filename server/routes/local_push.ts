@@ -4,7 +4,7 @@ import { MEMBER_PUSH_ADDRESS } from '../chat_store_rules';
 import type { Database } from '../db';
 import { failure, success } from '../envelope';
 import { actingMemberId, bearerToken } from '../member_access';
-import { mayPush } from '../push_pairs';
+import { hasMessageFrom, mayPush } from '../push_pairs';
 import { PushRelay, type RelayedMessage } from '../push_relay';
 import { bodyFields, idField, type Checked } from '../request_fields';
 import type { Sessions } from '../sessions';
@@ -93,6 +93,15 @@ export function registerLocalPush(app: FastifyInstance, db: Database, sessions: 
     const sender = actingMemberId(request);
     if (sender !== undefined && (target.member === undefined || !mayPush(db, sender, target.member))) {
       return failure('Pushes go only to members you share a match or a conversation with.', '403');
+    }
+    const data = checked.value.data;
+    if (sender !== undefined && data.id !== undefined && data.id !== String(sender)) {
+      return failure('A push names its own sender.', '403');
+    }
+    // A chat push announces a message: the sender must have written one in the conversation.
+    const isCall = data.vcId !== undefined || data.Audio !== undefined;
+    if (sender !== undefined && !isCall && !hasMessageFrom(db, sender, target.member as number)) {
+      return failure('A chat push follows a message of yours.', '403');
     }
     if (target.devices.length === 0) return failure('Unknown device token', '404');
     const reached = target.devices.reduce((sum, device) => sum + relay.send(device, checked.value), 0);

@@ -75,18 +75,30 @@ export function sameValue(a: DocValue, b: DocValue): boolean {
   return false;
 }
 
+/** A time as the local store keeps it: whole "seconds" since the epoch and "nanoseconds" within the second. */
+export type StoredTimestamp = { seconds: number; nanoseconds: number };
+
+/** Whether a value is a stored time: a map of exactly whole "seconds" and "nanoseconds". */
+export function isStoredTimestamp(value: unknown): value is StoredTimestamp {
+  if (!isMap(value)) return false;
+  const keys = Object.keys(value);
+  return keys.length === 2 && Number.isSafeInteger(value.seconds) && Number.isInteger(value.nanoseconds);
+}
+
 function rank(value: DocValue): number {
   if (value === null) return 0;
   if (typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 2;
+  if (isStoredTimestamp(value)) return 2.5;
   if (typeof value === 'string') return 3;
   return Array.isArray(value) ? 4 : 5;
 }
 
-/** The cloud store's order: by type (null, booleans, numbers, texts, lists, maps), then by value. */
+/** The cloud store's order: by type (null, booleans, numbers, times, texts, lists, maps), then by value. */
 export function compareValues(a: DocValue, b: DocValue): number {
   const byType = rank(a) - rank(b);
   if (byType !== 0) return byType;
+  if (isStoredTimestamp(a) && isStoredTimestamp(b)) return a.seconds - b.seconds || a.nanoseconds - b.nanoseconds;
   if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
   if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
   if (Array.isArray(a)) {

@@ -31,7 +31,7 @@ import {
 import type { CloudAppOptions } from '@/core/config';
 import type { ChatStoreConnector } from '@/platform/chat_store';
 
-import { checkData } from './document_data';
+import { checkData, isStoredTimestamp } from './document_data';
 import { checkCollectionPath, checkDocPath } from './document_path';
 import { checkQuery } from './document_query';
 import {
@@ -57,6 +57,20 @@ function plain(value: unknown): DocValue {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, plain(item)]));
   }
   return value as DocValue;
+}
+
+/** The app's times ({seconds, nanoseconds}) are written as the store's own timestamps, which it orders as times. */
+function stored(value: DocValue): unknown {
+  if (isStoredTimestamp(value)) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(stored);
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, stored(item)]));
+  }
+  return value;
+}
+
+function storedData(data: DocData): DocumentData {
+  return stored(data) as DocumentData;
 }
 
 function snapshotOf(snapshot: DocumentSnapshot<DocumentData>): DocSnapshot {
@@ -98,7 +112,7 @@ class FirestoreStore implements DocumentStore {
     return guarded(async () => {
       checkDocPath(path);
       checkData(data);
-      await setDoc(this.docRef(path), data, { merge: options?.merge ?? false });
+      await setDoc(this.docRef(path), storedData(data), { merge: options?.merge ?? false });
     });
   }
 
@@ -113,7 +127,7 @@ class FirestoreStore implements DocumentStore {
     return guarded(async () => {
       checkDocPath(path);
       checkData(fields);
-      const pairs = Object.entries(fields).flatMap(([key, value]) => [new FieldPath(key), value]);
+      const pairs = Object.entries(fields).flatMap(([key, value]) => [new FieldPath(key), stored(value)]);
       if (pairs.length === 0) throw new ChatStoreError('invalid-argument', 'An update names at least one field');
       const [first, value, ...more] = pairs;
       await updateDoc(this.docRef(path), first as FieldPath, value, ...more);
@@ -124,7 +138,7 @@ class FirestoreStore implements DocumentStore {
     return guarded(async () => {
       checkCollectionPath(collectionPath);
       checkData(data);
-      return (await addDoc(this.collectionRef(collectionPath), data)).id;
+      return (await addDoc(this.collectionRef(collectionPath), storedData(data))).id;
     });
   }
 
@@ -183,7 +197,7 @@ class FirestoreStore implements DocumentStore {
   }
 
   private toQuery(query: DocQuery): Query<DocumentData> {
-    const constraints: QueryConstraint[] = (query.where ?? []).map((clause) => where(new FieldPath(clause.field), clause.op, clause.value));
+    const constraints: QueryConstraint[] = (query.where ?? []).map((clause) => where(new FieldPath(clause.field), clause.op, stored(clause.value)));
     if (query.orderBy) constraints.push(orderBy(new FieldPath(query.orderBy.field), query.orderBy.direction));
     if (query.limit !== undefined) constraints.push(limit(query.limit));
     return firestoreQuery(this.collectionRef(query.path), ...constraints);

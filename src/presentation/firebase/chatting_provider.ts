@@ -1,13 +1,262 @@
-import { Api } from '@/core/api';
+import { Api, answerObject, backendAddress, failureText } from '@/core/api';
+import { config } from '@/core/config';
+import { logger } from '@/core/logger';
 import { ChangeNotifier } from '@/core/state';
+import { TextController } from '@/core/text_controller';
+import { showToast } from '@/core/toast';
+import { GetblockListApi } from '@/data/models/getblocklistapimodel';
+import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
+import type { FoundDoc, Unsubscribe } from '@/platform/chat_store';
+import { pushSending } from '@/platform/push/push_sending';
+import type { StoredTimestamp } from '@/platform/chat_store/document_data';
 import { ChatServices } from '@/presentation/firebase/chat_service';
+import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
-/** The app-wide holder of the chat feature. */
+import { millisOf, type Message } from './message';
+import { outgoingPush, type PushKind } from './push_payload';
+
+/** One member's message as the chat list shows and searches it. */
+export type ChatEntry = { name: string; image: string; uid: string; message: string; timestamp: StoredTimestamp };
+
+type Conversation = { member: FoundDoc; messages: Message[]; stop: Unsubscribe };
+
+const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? 'null' : String(value));
+
+function entryOf(member: FoundDoc, message: Message): ChatEntry {
+  return {
+    name: typeof member.data.name === 'string' ? member.data.name : '',
+    image: text(member.data.pro_pic),
+    uid: typeof member.data.uid === 'string' ? member.data.uid : member.id,
+    message: message.message,
+    timestamp: message.timestamp,
+  };
+}
+
+/** The app-wide holder of the chat feature: the chat list's conversations, search and block list, and the open conversation's input. */
 export class ChattingProvider extends ChangeNotifier {
-  readonly api = new Api();
-  private readonly chatServices = new ChatServices();
+  readonly api: Api;
+  messageController = new TextController();
+  /** Push token (or relay address) of the open conversation's other member. */
+  receiverToken = '';
+  isLoading = false;
+  searchController = new TextController();
+  isSearch = false;
+  /** Entries the search looks in: each listed member's first row, kept as it was first listed. */
+  searchSource: ChatEntry[] = [];
+  /** Positions in `searchSource` that match the search text. */
+  searchResults: number[] = [];
+  /** Every message of the signed-in member's conversations, as entries. */
+  messageEntries: ChatEntry[] = [];
+  isListLoading = true;
+  /** The last block-list answer; until the first, no row shows, so no blocked member flashes by. */
+  getblockListApi?: GetblockListApi;
+  /** The chat list's rows: one per unblocked member with messages, their newest, newest first. */
+  chatRows: ChatEntry[] = [];
 
-  get services(): ChatServices {
-    return this.chatServices;
+  private readonly services: () => ChatServices;
+  private chatServicesMade?: ChatServices;
+  private members: Unsubscribe | null = null;
+  private readonly conversations = new Map<string, Conversation>();
+  // Answers and snapshots that arrive after `reset` (or a newer gathering) belong to what was before and are dropped.
+  private generation = 0;
+
+  private readonly backendUrl: string;
+
+  constructor(options: { backendUrl?: string; chatServices?: () => ChatServices } = {}) {
+    super();
+    this.backendUrl = options.backendUrl ?? config.backendUrl;
+    this.api = new Api(this.backendUrl);
+    this.services = options.chatServices ?? (() => new ChatServices());
+  }
+
+  /** Writes the messages; made on first use, as the chat store is connected only after start-up. */
+  get chatServices(): ChatServices {
+    this.chatServicesMade ??= this.services();
+    return this.chatServicesMade;
+  }
+
+  /**
+   * Starts following the signed-in member's conversations: every member document, and for each other member
+   * the conversation with them. Resolves once the following has been set up, before any data arrives.
+   */
+  async demo1(context: HolderLookup): Promise<void> {
+    this.stopGathering();
+    this.messageEntries = [];
+    this.rebuild();
+    const ownId = context.read(HomeProvider).uid;
+    if (!ownId) return;
+    const generation = this.generation;
+    this.members = this.chatServices.store.onCollection(
+      { path: ['datingUser'] },
+      (docs) => {
+        if (generation === this.generation) this.followConversations(ownId, docs, generation);
+      },
+      (error) => logger.warn('Chat members not followed', String(error)),
+    );
+  }
+
+  /** Loads who blocked whom; a failed request is told and the block list loaded before stays. */
+  async getblockklisttApi(context: HolderLookup): Promise<void> {
+    const generation = this.generation;
+    try {
+      const uid = context.read(HomeProvider).uid ?? '';
+      const answer = await this.api.post(backendAddress('/api/getblocklist.php', this.backendUrl), { uid });
+      if (generation !== this.generation) return;
+      if (answer.status === 200) {
+        this.getblockListApi = GetblockListApi.fromJson(answerObject(answer));
+        this.rebuild();
+      }
+    } catch (error) {
+      if (generation !== this.generation) return;
+      const shown = failureText(error);
+      if (shown) showToast(shown);
+    }
+    this.notifyListeners();
+  }
+
+  /** The entries of `searchSource` whose name holds `query`, ignoring case; blocked members are never found. */
+  searchIteam(query: string): void {
+    this.searchController.text = query;
+    this.searchResults = this.matches(query);
+    this.notifyListeners();
+  }
+
+  updateIsSearch(): void {
+    this.isSearch = !this.isSearch;
+    this.notifyListeners();
+  }
+
+  /** The tab opens with its search off and empty. */
+  clearSearch(): void {
+    this.searchController.clear();
+    this.searchResults = [];
+    this.isSearch = false;
+    this.notifyListeners();
+  }
+
+  listLoaded(): void {
+    this.isListLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Announces a chat message (its text as stored) to the other member's device; never fails, only logs. */
+  sendPushMessage(body: string, _title: string, token: string, context: HolderLookup): Promise<void> {
+    return this.sendPush('chat', context, body, token, '');
+  }
+
+  /** Announces a video call in `conversation`; never fails, only logs. */
+  vcNotificationMessage(_body: string, _title: string, token: string, context: HolderLookup, conversation: string): Promise<void> {
+    return this.sendPush('video', context, '', token, conversation);
+  }
+
+  /** Announces an audio call in `conversation`; never fails, only logs. */
+  audioNotificationMessage(_body: string, _title: string, token: string, context: HolderLookup, conversation: string): Promise<void> {
+    return this.sendPush('audio', context, '', token, conversation);
+  }
+
+  /** Back to the start, for the next member: nothing followed, listed, found or blocked. */
+  reset(): void {
+    this.stopGathering();
+    this.messageController = new TextController();
+    this.receiverToken = '';
+    this.isLoading = false;
+    this.searchController = new TextController();
+    this.isSearch = false;
+    this.searchSource = [];
+    this.searchResults = [];
+    this.messageEntries = [];
+    this.chatRows = [];
+    this.isListLoading = true;
+    this.getblockListApi = undefined;
+    this.chatServicesMade?.dispose();
+    this.chatServicesMade = undefined;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopGathering();
+    super.dispose();
+  }
+
+  private async sendPush(kind: PushKind, context: HolderLookup, text: string, token: string, conversation: string): Promise<void> {
+    try {
+      const home = context.read(HomeProvider);
+      const login = home.userlocalData?.userLogin;
+      if (!home.uid || !login) throw new Error('The member is not loaded');
+      const push = outgoingPush(kind, { id: home.uid, name: login.name ?? '', otherPic: login.otherPic ?? '' }, text, conversation);
+      await pushSending().send(token, push);
+      logger.debug(kind === 'chat' ? 'done' : 'Push notification sent successfully');
+    } catch (error) {
+      logger.debug(`Failed to send push notification: ${failureText(error)}`);
+    }
+  }
+
+  private followConversations(ownId: string, docs: readonly FoundDoc[], generation: number): void {
+    // The own document gives no row, whatever the names: it is left out by id.
+    const others = new Map(docs.filter((doc) => doc.id !== ownId).map((doc) => [doc.id, doc]));
+    for (const [id, conversation] of this.conversations) {
+      if (others.has(id)) continue;
+      conversation.stop();
+      this.conversations.delete(id);
+    }
+    for (const [id, member] of others) {
+      const known = this.conversations.get(id);
+      if (known) {
+        known.member = member;
+        continue;
+      }
+      const conversation: Conversation = { member, messages: [], stop: () => undefined };
+      this.conversations.set(id, conversation);
+      conversation.stop = this.chatServices.getMessage(
+        ownId,
+        id,
+        (messages) => {
+          if (generation !== this.generation || this.conversations.get(id) !== conversation) return;
+          conversation.messages = messages;
+          this.rebuild();
+          this.notifyListeners();
+        },
+        (error) => logger.warn('Conversation not followed', String(error)),
+      );
+    }
+    this.rebuild();
+    this.notifyListeners();
+  }
+
+  private rebuild(): void {
+    const all = [...this.conversations.values()];
+    this.messageEntries = all.flatMap((c) => c.messages.map((m) => entryOf(c.member, m)));
+    const blocks = this.getblockListApi;
+    if (!blocks) {
+      this.chatRows = [];
+      return;
+    }
+    this.chatRows = all
+      .filter((c) => c.messages.length > 0)
+      .map((c) => entryOf(c.member, c.messages[c.messages.length - 1]))
+      .filter((entry) => !blocks.hides(entry.uid))
+      .sort((a, b) => millisOf(b.timestamp) - millisOf(a.timestamp));
+    for (const row of this.chatRows) {
+      if (!this.searchSource.some((entry) => entry.uid === row.uid)) this.searchSource.push(row);
+    }
+    this.searchResults = this.matches(this.searchController.text);
+  }
+
+  private matches(query: string): number[] {
+    const wanted = query.toLowerCase();
+    const blocks = this.getblockListApi;
+    const found: number[] = [];
+    this.searchSource.forEach((entry, index) => {
+      if (entry.name.toLowerCase().includes(wanted) && !blocks?.hides(entry.uid)) found.push(index);
+    });
+    return found;
+  }
+
+  private stopGathering(): void {
+    this.generation += 1;
+    this.members?.();
+    this.members = null;
+    for (const conversation of this.conversations.values()) conversation.stop();
+    this.conversations.clear();
   }
 }

@@ -24,6 +24,8 @@ import { getPreferences, setPreferencesBackend } from '@/platform/preferences';
 import { memoryBackend } from '@/platform/preferences/memory_backend';
 import { setPushServiceClient } from '@/platform/push_service';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
+import { ChatServices } from '@/presentation/firebase/chat_service';
+import { ChattingProvider } from '@/presentation/firebase/chatting_provider';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { EditProfileProvider } from '@/presentation/screens/other/editProfile/editprofile_provider';
 import { LikeMatchProvider } from '@/presentation/screens/other/likeMatch/like_match_provider';
@@ -136,8 +138,22 @@ async function memberAUsedEveryTab(routes: Record<string, Route>) {
   publishPaymentMethods(scope, await scope.read(PremiumBloc).paymentGateway());
   const methods = scope.read(PremiumBloc).state;
   if (methods instanceof PremiumComplete) selectPaymentMethod(scope.read(PremiumProvider), methods.paymentData, 0);
+  // The chat tab, a search, and an open conversation.
+  await chatStore.set(['datingUser', '9'], { uid: '9', name: 'Nia', pro_pic: 'p.png', isOnline: false, token: '' });
+  await chatStore.set(['chat_rooms', '41_9', 'message', 'm1'], { reciverId: '41', senderid: '9', timestamp: { seconds: 1, nanoseconds: 0 }, message: 'Hi', senderName: 'Nia' });
+  const chatting = scope.read(ChattingProvider);
+  await chatting.demo1(scope);
+  await chatting.getblockklisttApi(scope);
+  await flush();
+  chatting.listLoaded();
+  chatting.updateIsSearch();
+  chatting.searchIteam('ni');
+  chatting.receiverToken = 'member:9';
+  scope.read(ChatServices).getMessageNew('9', '41');
   await (await getPreferences()).setString('ThemeData', 'dark');
   await flush();
+  expect(chatting.chatRows).toHaveLength(1);
+  expect(scope.read(ChatServices).messages).toHaveLength(1);
   return { scope, prefs, signOuts };
 }
 
@@ -183,6 +199,7 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
       '/api/list_package.php': { body: { packlist: [{ id: '1', coin: '100', amt: '4.99' }], ResponseCode: '200', Result: 'true', ResponseMsg: 'p' } },
       '/api/coin_report.php': { body: { Coinitem: [], coin: '40', coin_amt: '0.01', ResponseCode: '200', Result: 'true', ResponseMsg: 'c', coin_limit: '500' } },
       '/api/paymentgateway.php': { body: { paymentdata: [{ id: '4', title: 'Card', attributes: '' }], ResponseCode: '200', Result: 'true', ResponseMsg: 'm' } },
+      '/api/getblocklist.php': { body: { block_by_me: ['7'], block_by_other: [], Result: 'true' } },
       '/api/wallet_report.php': () => (holdWallet ? lateWallet.promise : { body: { Walletitem: [], wallet: '12', ResponseCode: '200', Result: 'true', ResponseMsg: 'w' } }),
     });
     const { scope, prefs, signOuts } = world;

@@ -13,6 +13,8 @@ import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { pushServiceClient } from '@/platform/push_service';
+import { ChatServices } from '@/presentation/firebase/chat_service';
+import { ChattingProvider } from '@/presentation/firebase/chatting_provider';
 import { isUserLogOut } from '@/presentation/firebase/user_logout';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { storeRadius } from '@/presentation/screens/BottomNavBar/map/search_radius';
@@ -48,6 +50,8 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
   ByCoinProvider,
   PremiumProvider,
   PremiumBloc,
+  ChattingProvider,
+  ChatServices,
 ];
 
 /** The push-service tag that names the member of this device. */
