@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { adjustTo } from '../server/ledger';
+
 import { openDeck } from './deck_session';
 import { startHarness, type Harness } from './harness';
 
@@ -42,7 +44,7 @@ test('a gift sent from the deck is confirmed, and the balance drops by its price
   if (!gift || !beyond) throw new Error(`the catalogue needs a gift within ${BALANCE} coins and one beyond what is left`);
 
   const session = await openDeck(harness, GIVER, ({ id }) => {
-    harness.server.db.prepare('UPDATE members SET coin = ? WHERE id = ?').run(BALANCE, id);
+    adjustTo(harness.server.db, id, 'coin', BALANCE, new Date());
   });
   const { page, problems, member } = session;
   const receiver = session.deck.profilelist[0];

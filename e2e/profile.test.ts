@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { distanceKm } from '../server/geodesy';
+import { adjustTo } from '../server/ledger';
 import type { MemberRow } from '../server/member_record';
 import { positionOf } from '../server/members';
 
@@ -109,7 +110,7 @@ test('a report for "Scam or Spam" ends on the main screen, and the backend holds
 test('a gift from the profile lowers the balance in the app and in the backend', async () => {
   const BALANCE = 300;
   const { db } = harness.server;
-  const session = await openDeck(harness, GIVER, ({ id }) => db.prepare('UPDATE members SET coin = ? WHERE id = ?').run(BALANCE, id));
+  const session = await openDeck(harness, GIVER, ({ id }) => adjustTo(db, id, 'coin', BALANCE, new Date()));
   const { page, problems, member } = session;
   const info = await openFrontProfile(page);
   const catalogue = ((await (await fetch(`${harness.url}api/gift_list.php`)).json()) as { giftlist: { img: string; price: string }[] }).giftlist;
