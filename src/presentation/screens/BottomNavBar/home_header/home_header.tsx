@@ -13,7 +13,7 @@ import { QuizIconButton } from '@/presentation/screens/companion/quiz_icon_butto
 import { SizBoxW } from '@/presentation/widgets/siz_box';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
-import { MemberAvatar } from './member_avatar';
+import { MemberAvatar } from '@/presentation/widgets/member_avatar';
 
 /** Height of the header row, below the status bar. */
 export const HEADER_HEIGHT = 80;
@@ -39,7 +39,7 @@ export function HomeHeader() {
   return (
     <View style={[styles.bar, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.row}>
-        <MemberAvatar picture={member?.profilePic} name={name} />
+        <MemberAvatar picture={member?.profilePic} name={name} label="Your photo" />
         <SizBoxW fraction={0.02} />
         <View style={styles.greeting}>
           <Text style={theme.textTheme.bodySmall} numberOfLines={1} ellipsizeMode="tail">

@@ -8,8 +8,11 @@ import { useTheme } from '@/core/theme/themes';
 const GREY = 0xff9e9e9e;
 const AVATAR_SIZE = 50;
 
-/** The member's picture in a 50 × 50 circle, or the first letter of the name on grey when there is none. */
-export function MemberAvatar({ picture, name }: { picture: unknown; name: string }) {
+/**
+ * A member's picture in a 50 × 50 circle, or the first letter of the name on grey when there is none; either is
+ * named `label` for screen readers.
+ */
+export function MemberAvatar({ picture, name, label }: { picture: unknown; name: string; label: string }) {
   const theme = useTheme();
   const uri = ImgUrl.sized(picture, AVATAR_SIZE);
   if (uri) {
@@ -21,12 +24,13 @@ export function MemberAvatar({ picture, name }: { picture: unknown; name: string
         style={styles.circle}
         testID="member-avatar"
         accessibilityIgnoresInvertColors
-        accessibilityLabel="Your photo"
+        accessible
+        accessibilityLabel={label}
       />
     );
   }
   return (
-    <View style={[styles.circle, styles.initialBox]} testID="member-initial">
+    <View style={[styles.circle, styles.initialBox]} testID="member-initial" accessible accessibilityRole="image" accessibilityLabel={label}>
       <Text style={[styles.initial, { color: theme.textTheme.headlineSmall.color }]}>{[...name][0] ?? ''}</Text>
     </View>
   );
