@@ -15,14 +15,16 @@ export function DistanceStep() {
   const provider = useWatch(OnBordingProvider);
   const theme = useTheme();
   const t = useTranslate();
+  // The fixed dark ink vanishes on the dark page, where the theme's own text colour reads instead.
+  const ink = theme.brightness === 'dark' ? undefined : styles.fixedInk;
   return (
     <StepPage
       title="Find matches nearby📍"
       subtitle="Select your preferred distance range to discover matches conveniently. We'll help you find love close by."
     >
       <View style={styles.row}>
-        <Text style={[theme.textTheme.bodyMedium, styles.label]}>{t('Distance Preference')}</Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.value]}>{`${provider.km.toFixed(2)} km`}</Text>
+        <Text style={[theme.textTheme.bodyMedium, styles.label, ink]}>{t('Distance Preference')}</Text>
+        <Text style={[theme.textTheme.bodyMedium, ink]}>{`${provider.km.toFixed(2)} km`}</Text>
       </View>
       <SizBoxH fraction={0.012} />
       <KmSlider value={provider.km} onChanged={(km) => provider.updatekm(km)} />
@@ -32,6 +34,6 @@ export function DistanceStep() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: AppColors.black, fontWeight: '600' },
-  value: { color: AppColors.black },
+  label: { fontWeight: '600' },
+  fixedInk: { color: AppColors.black },
 });
