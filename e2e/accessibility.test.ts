@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { likesBack } from '../server/likes_back';
 import { frontName, swipe, type DeckAnswer } from './deck_session';
 import { startHarness, type Harness } from './harness';
+import { openProfileTab } from './profile_session';
 import { LANDING, memberWithPassword, openSignIn, signIn, waitForHomeTab } from './sign_in_steps';
 
 /**
@@ -161,8 +162,17 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: "another member's profile",
+    reach: async ({ page }) => {
+      await page.getByTestId('deck-front-card').click();
+      await page.getByText('Interests', { exact: true }).waitFor();
+    },
+  },
+  {
     screen: 'filter sheet',
     reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByText('Interests', { exact: true }).waitFor({ state: 'hidden' });
       await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByRole('button', { name: 'Apply' }).waitFor();
     },
@@ -224,6 +234,32 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       expect(await frontName(page)).toBe(match.profile_name);
       await page.getByRole('button', { name: 'Like', exact: true }).click();
       await page.getByText(`You and ${match.profile_name} liked each other!`).waitFor();
+    },
+  },
+  {
+    screen: '"seen everyone" dialog',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Keep Swiping', exact: true }).click();
+      await page.getByText(/ liked each other!$/).waitFor({ state: 'hidden' });
+      // The dialog opens once the deck's last card has gone, and covers the tab bar until it is answered.
+      const dialog = page.getByText('You’ve seen everyone in your filters');
+      for (let tries = 0; tries < 20 && !(await dialog.isVisible()); tries++) await swipe(page, 'UNLIKE', 'button');
+      await dialog.waitFor();
+    },
+  },
+  {
+    screen: 'profile tab',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByText('You’ve seen everyone in your filters').waitFor({ state: 'hidden' });
+      await openProfileTab(page);
+    },
+  },
+  {
+    screen: 'profile editor',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.getByPlaceholder('First Name').waitFor();
     },
   },
 ];

@@ -58,7 +58,7 @@ export function SummaryBlock({ title, chosen, onOpen }: { title: string; chosen:
         {chosen.map((item) => (
           <View key={item.key} style={[styles.summaryChip, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}>
             <Text style={theme.textTheme.bodySmall}>{item.title}</Text>
-            {item.picture !== undefined && <Image source={{ uri: item.picture }} style={styles.picture} contentFit="contain" />}
+            {item.picture !== undefined && <Image source={{ uri: item.picture }} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />}
           </View>
         ))}
       </View>

@@ -29,7 +29,7 @@ const renderPhoto = ({ path, label }: Photo) => {
   const uri = ImgUrl.of(path);
   return (
     <View style={styles.page}>
-      {uri && <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={label} accessibilityRole="image" />}
+      {uri && <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} accessibilityLabel={label} />}
     </View>
   );
 };

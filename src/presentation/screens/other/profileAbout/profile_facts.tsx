@@ -16,7 +16,7 @@ const BADGES: Record<string, { picture: number; label: string }> = {
 export function VerifyBadge({ isVerify }: { isVerify?: string }) {
   const badge = isVerify === undefined ? undefined : BADGES[isVerify];
   if (!badge) return null;
-  return <Image source={badge.picture} style={styles.badge} accessibilityLabel={badge.label} accessibilityRole="image" testID="verify-badge" />;
+  return <Image source={badge.picture} style={styles.badge} accessibilityLabel={badge.label} testID="verify-badge" />;
 }
 
 /** An interest or language: its title and its icon, the backend root put straight before the stored path. */
@@ -25,7 +25,7 @@ function TraitChip({ element, pressable }: { element: InterestListElement; press
   const body = (
     <>
       <Text style={theme.textTheme.bodySmall}>{element.title ?? ''}</Text>
-      <Image source={{ uri: `${config.backendUrl}${element.img ?? ''}` }} style={styles.icon} contentFit="contain" accessible={false} />
+      <Image source={{ uri: `${config.backendUrl}${element.img ?? ''}` }} style={styles.icon} contentFit="contain" accessible={false} accessibilityLabel="" />
     </>
   );
   const look = [styles.pill, styles.chip, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }];

@@ -94,7 +94,7 @@ export function ProfileHeader({ member, pickedImage, ring, isVerify, complete, o
               {name}
             </Text>
             <Pressable onPress={() => onBadge(badge.tap)} disabled={badge.tap === 'none'} accessibilityRole={badge.tap === 'none' ? 'image' : 'button'} accessibilityLabel={badge.label}>
-              <Image source={BADGES[badge.image]} style={styles.verifyBadge} />
+              <Image source={BADGES[badge.image]} style={styles.verifyBadge} accessible={false} accessibilityLabel="" />
             </Pressable>
           </>
         ) : null}
