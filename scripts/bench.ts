@@ -332,7 +332,7 @@ type Visit = { label: string; tap: (page: Page) => Promise<void>; shows: { selec
 const TAB_VISITS: Visit[] = [
   { label: 'Map tab', tap: tapTab('Map'), shows: { text: 'Location (Within' } },
   { label: 'Matches tab', tap: tapTab('Matches'), shows: { text: 'New Match' } },
-  { label: 'Chat tab', tap: tapTab('Chat'), shows: { text: 'Your conversations with your matches.' } },
+  { label: 'Chat tab', tap: tapTab('Chat'), shows: { text: 'Chats' } },
   { label: 'Profile tab', tap: tapTab('Profile'), shows: { text: 'Logout' } },
 ];
 const HOME: Visit = { label: 'Home tab', tap: tapTab('Home'), shows: { text: 'Hello 👋' } };
@@ -352,15 +352,14 @@ function tapTab(name: string): (page: Page) => Promise<void> {
 async function tapToFirstFrame(page: Page, visit: Visit): Promise<number> {
   await page.evaluate(`window.addEventListener('pointerdown', () => { window.benchTapAt = performance.now(); }, { capture: true, once: true })`);
   await visit.tap(page);
-  const shows = JSON.stringify(visit.shows);
-  // Checked on every frame, so the figure is the frame the page first showed it in.
+  // Checked on every frame, so the figure is the frame the page first showed it in. A function, not a text: the
+  // page's script policy refuses code made from text.
   const handle = await page.waitForFunction(
-    `(() => {
-      const { selector, text } = ${shows};
-      const there = selector ? document.querySelector(selector) !== null : document.body.innerText.includes(text);
-      return there ? performance.now() - window.benchTapAt : false;
-    })()`,
-    undefined,
+    ({ selector, text }) => {
+      const there = selector ? document.querySelector(selector) !== null : document.body.innerText.includes(text ?? '');
+      return there ? performance.now() - (window as unknown as { benchTapAt: number }).benchTapAt : false;
+    },
+    visit.shows,
     { polling: 'raf', timeout: 15_000 },
   );
   return (await handle.jsonValue()) as number;
