@@ -93,9 +93,12 @@ const config: ExpoConfig = {
     oneSignalAppId: env.ONESIGNAL_APP_ID ?? '',
     pushServiceAccountKey: env.PUSH_SERVICE_ACCOUNT_KEY ?? '',
     signingAccessKey: env.SIGNING_ACCESS_KEY ?? '',
-    paypalClientId: env.PAYPAL_CLIENT_ID ?? '',
-    paypalSecret: env.PAYPAL_SECRET ?? '',
-    razorpayKey: env.RAZORPAY_KEY ?? '',
+    // PayPal's REST roots and return addresses per mode (default: the local backend's stand-in). Payment
+    // credentials are no build setting: they come from the backend's method list.
+    paypalSandboxRestRoot: env.PAYPAL_SANDBOX_REST_ROOT ?? '',
+    paypalLiveRestRoot: env.PAYPAL_LIVE_REST_ROOT ?? '',
+    paypalSandboxReturnUrl: env.PAYPAL_SANDBOX_RETURN_URL ?? '',
+    paypalLiveReturnUrl: env.PAYPAL_LIVE_RETURN_URL ?? '',
   },
 };
 

@@ -24,7 +24,7 @@ async function openSheet(page: Page, coins: number): Promise<void> {
   await page.getByText('Select Payment Method').waitFor();
 }
 
-test('a package paid by card: "Plan Purchase Successful!", "Ok", and the balance grown in the app and the backend', async () => {
+test('a package paid by card on the card page: "Plan Purchase Successful!", "Ok" back to the form, and the balance grown in the app and the backend', async () => {
   const { db } = harness.server;
   const { page, member, problems } = await openDeck(harness, 24);
   const before = balance(db, member.id, 'coin');
@@ -57,6 +57,10 @@ test('a package paid by card: "Plan Purchase Successful!", "Ok", and the balance
   await page.getByText('Plan Purchase Successful!').waitFor();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await page.getByText('Plan Purchase Successful!').waitFor({ state: 'detached' });
+  // "Ok" closes the card page: the form is on top again, as it was.
+  await page.getByTitle('Payment page').waitFor({ state: 'detached' });
+  await expect(page.getByLabel('CVV', { exact: true }).inputValue()).resolves.toBe('012');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByText('Add Your payment information').waitFor({ state: 'detached' });
   await page.getByLabel(`${before + 500} coins`, { exact: true }).waitFor();
   expect(balance(db, member.id, 'coin')).toBe(before + 500);
@@ -66,7 +70,7 @@ test('a package paid by card: "Plan Purchase Successful!", "Ok", and the balance
   expect(problems).toEqual([]);
 });
 
-test('a declined card records nothing and keeps the form as typed', async () => {
+test('a declined card closes the card page, records nothing and keeps the form as typed', async () => {
   const { db } = harness.server;
   const { page, member, problems } = await openDeck(harness, 25);
   const before = balance(db, member.id, 'coin');
@@ -77,7 +81,8 @@ test('a declined card records nothing and keeps the form as typed', async () => 
   await page.getByLabel('CVV', { exact: true }).fill('123');
   await page.getByLabel('Expiry Date', { exact: true }).pressSequentially('1230');
   await page.getByRole('button', { name: 'Pay 19.99', exact: true }).click();
-  await page.getByText('Your card was declined.').waitFor();
+  await page.getByText('declined', { exact: true }).waitFor();
+  await page.getByTitle('Payment page').waitFor({ state: 'detached' });
   await expect(page.getByLabel('Number', { exact: true }).inputValue()).resolves.toBe('4000  0000  0000  0010');
   expect(balance(db, member.id, 'coin')).toBe(before);
   expect(problems).toEqual([]);

@@ -1,5 +1,5 @@
 export { WebPage } from './web_page';
-export { fromOrigin, originOf } from './origin';
+export { atAddress, fromOrigin, originOf, queryValue } from './origin';
 export type {
   NavigationDecision,
   NavigationRequestHook,

@@ -31,3 +31,28 @@ export function askHook(
     return 'prevent';
   }
 }
+
+/** The first value of a query key in an address, decoded; undefined when the key is absent. */
+export function queryValue(url: string, key: string): string | undefined {
+  const query = url.split('#')[0].split('?').slice(1).join('?');
+  for (const part of query.split('&')) {
+    const at = part.indexOf('=');
+    if (decoded(at < 0 ? part : part.slice(0, at)) !== key) continue;
+    return at < 0 ? '' : decoded(part.slice(at + 1));
+  }
+  return undefined;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** Whether an address lies at exactly this origin and path (its query and fragment aside). */
+export function atAddress(url: string, target: string): boolean {
+  const bare = (text: string) => text.split('#')[0].split('?')[0];
+  return originOf(url) !== '' && originOf(url) === originOf(target) && bare(url).slice(originOf(url).length) === bare(target).slice(originOf(target).length);
+}
