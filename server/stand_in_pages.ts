@@ -1,3 +1,5 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { moneyText } from './money';
 
 const escapeHtml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -121,3 +123,9 @@ export const PAGE_SCRIPT = `(function () {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start); else start();
 })();
 `;
+
+/** The backend's root as the request reached it, for the absolute addresses the stand-ins answer. */
+export const backendRoot = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}/`;
+
+/** Answers a page. */
+export const sendPage = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);

@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Database } from '../db';
 import { centsField } from '../money';
 import { bodyFields, textField } from '../request_fields';
 import { createPayment, paymentById } from '../stand_in_payments';
-import { checkoutPage, notePage, PAGE_CSS, PAGE_SCRIPT, returnPage, type CheckoutExtras, type Outcome } from '../stand_in_pages';
+import { backendRoot, checkoutPage, notePage, PAGE_CSS, PAGE_SCRIPT, returnPage, sendPage, type CheckoutExtras, type Outcome } from '../stand_in_pages';
 
 /** A gateway page of the backend: its path, the query key of its amount, and how it reports its end. */
 type HostedPage = { path: string; amountKey: string; outcome: Outcome; extras?: CheckoutExtras };
@@ -28,11 +28,7 @@ const CHECKOUT_OUTCOME: Outcome = { key: 'status', success: 'success' };
 
 const MAX_EMAIL = 254;
 
-const backendRoot = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}/`;
-
-const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);
-
-const badAmount = (reply: FastifyReply) => html(reply, notePage('Payment not started', 'The amount to pay is not valid.'), 400);
+const badAmount = (reply: FastifyReply) => sendPage(reply, notePage('Payment not started', 'The amount to pay is not valid.'), 400);
 
 /**
  * The backend's hosted payment pages as stand-ins: each makes a stand-in payment of the amount in its
@@ -45,7 +41,7 @@ export function registerHostedPages(app: FastifyInstance, db: Database): void {
       const cents = centsField(request.query[hosted.amountKey]);
       if (!cents) return badAmount(reply);
       const payment = createPayment(db, cents, new Date());
-      return html(reply, checkoutPage(payment.id, cents, hosted.outcome, hosted.extras));
+      return sendPage(reply, checkoutPage(payment.id, cents, hosted.outcome, hosted.extras));
     });
   }
 
@@ -68,11 +64,11 @@ export function registerHostedPages(app: FastifyInstance, db: Database): void {
 
   app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>('/local/pay/checkout/:id', async (request, reply) => {
     const payment = paymentById(db, request.params.id);
-    if (!payment || payment.state !== 'created') return html(reply, notePage('Payment not found', 'This payment does not exist or has ended.'), 404);
-    return html(reply, checkoutPage(payment.id, payment.amountCents, CHECKOUT_OUTCOME, { externalWallet: request.query.wallet === '1' }));
+    if (!payment || payment.state !== 'created') return sendPage(reply, notePage('Payment not found', 'This payment does not exist or has ended.'), 404);
+    return sendPage(reply, checkoutPage(payment.id, payment.amountCents, CHECKOUT_OUTCOME, { externalWallet: request.query.wallet === '1' }));
   });
 
-  app.get('/local/pay/return', async (_request, reply) => html(reply, returnPage()));
+  app.get('/local/pay/return', async (_request, reply) => sendPage(reply, returnPage()));
   app.get('/local/pay/page.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(PAGE_SCRIPT));
   app.get('/local/pay/page.css', async (_request, reply) => reply.type('text/css; charset=utf-8').send(PAGE_CSS));
 }

@@ -1,16 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Database } from '../db';
 import { centsField } from '../money';
 import type { PaypalStandIn } from '../paypal_stand_in';
 import { bodyFields, textField } from '../request_fields';
 import { createPayment, paymentById, settlePayment } from '../stand_in_payments';
-import { approvalPage, notePage } from '../stand_in_pages';
+import { approvalPage, backendRoot, notePage, sendPage } from '../stand_in_pages';
 
 const REST = '/local/paypal/v1';
 const MAX_URL = 2000;
-
-const backendRoot = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}/`;
 
 const webAddress = (value: unknown): string | undefined => {
   const text = textField(value, MAX_URL);
@@ -18,8 +16,6 @@ const webAddress = (value: unknown): string | undefined => {
 };
 
 const refuse = (reply: FastifyReply, status: number, name: string, message: string) => reply.code(status).send({ name, message });
-
-const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);
 
 /** The amount of the order's one transaction, in cents, when it is an amount of money above 0. */
 function orderCents(body: Record<string, unknown>): number | undefined {
@@ -74,8 +70,8 @@ export function registerPaypal(app: FastifyInstance, db: Database, paypal: Paypa
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     const order = paypal.order(token);
     const payment = order && paymentById(db, order.paymentId);
-    if (!order || !payment || order.executed) return html(reply, notePage('Payment not found', 'This payment does not exist or has ended.'), 404);
-    return html(reply, approvalPage(token, payment.amountCents, withQuery(order.cancelUrl, { token })));
+    if (!order || !payment || order.executed) return sendPage(reply, notePage('Payment not found', 'This payment does not exist or has ended.'), 404);
+    return sendPage(reply, approvalPage(token, payment.amountCents, withQuery(order.cancelUrl, { token })));
   });
 
   // The approval page's "Pay Now": the return address the page moves to, carrying the payer.
@@ -99,6 +95,6 @@ export function registerPaypal(app: FastifyInstance, db: Database, paypal: Paypa
     return { id: order.paymentId, intent: 'sale', state: 'approved', payer: { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: order.payerId, email: 'buyer@example.com' } } };
   });
 
-  app.get('/paypal/cancle.php', async (_request, reply) => html(reply, notePage('Payment cancelled', 'Nothing was charged.')));
-  app.get('/local/paypal/return', async (_request, reply) => html(reply, notePage('Payment approved', 'You can close this page.')));
+  app.get('/paypal/cancle.php', async (_request, reply) => sendPage(reply, notePage('Payment cancelled', 'Nothing was charged.')));
+  app.get('/local/paypal/return', async (_request, reply) => sendPage(reply, notePage('Payment approved', 'You can close this page.')));
 }
