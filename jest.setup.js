@@ -23,5 +23,6 @@ jest.mock('react-native-webview', () => {
     useImperativeHandle(ref, () => ({ reload: () => undefined, injectJavaScript: () => undefined }));
     return createElement(View, { ...props, testID: 'web-view' });
   });
+  WebView.displayName = 'WebView';
   return { __esModule: true, default: WebView };
 });
