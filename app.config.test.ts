@@ -140,6 +140,11 @@ const EXPECTATIONS: [string, (project: Generated) => unknown, (settings: Setting
     ({ dir }) => /^android\.minSdkVersion=(.*)$/m.exec(read(dir, 'gradle.properties') ?? '')?.[1],
     () => '24',
   ],
+  [
+    'keeps the checkout SDK whole in a shrunk release build',
+    ({ dir }) => (read(dir, 'app/proguard-rules.pro') ?? '').includes('-keep class com.razorpay.** {*;}'),
+    () => true,
+  ],
 ];
 
 /** A copy of the project (its own node_modules linked in) with an Android project generated for these settings. */

@@ -21,6 +21,14 @@ const androidPackage = env.ANDROID_PACKAGE ?? 'com.ravo.dating';
 // serves only test ads.
 const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
+const CHECKOUT_SDK_PROGUARD_RULES = [
+  '-keepattributes *Annotation*',
+  '-dontwarn com.razorpay.**',
+  '-keep class com.razorpay.** {*;}',
+  '-optimizations !method/inlining/',
+  '-keepclasseswithmembers class * { public void onPayment*(...); }',
+].join('\n');
+
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
 const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos and your verification selfie.';
@@ -57,8 +65,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-secure-store',
-    // The ads SDK's own minimum, which is also React Native's.
-    ['expo-build-properties', { android: { minSdkVersion: 24 } }],
+    // The ads SDK's own minimum, which is also React Native's; the checkout SDK's classes kept whole when a
+    // release build shrinks the code, as the SDK asks.
+    ['expo-build-properties', { android: { minSdkVersion: 24, extraProguardRules: CHECKOUT_SDK_PROGUARD_RULES } }],
     ['react-native-google-mobile-ads', { androidAppId: env.ADMOB_ANDROID_APP_ID || SAMPLE_ADS_APP_ID }],
     ['expo-notifications', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }],
     ['onesignal-expo-plugin', { mode: 'production', smallIcons: [NOTIFICATION_ICON], smallIconAccentColor: NOTIFICATION_COLOR }],
@@ -93,9 +102,12 @@ const config: ExpoConfig = {
     oneSignalAppId: env.ONESIGNAL_APP_ID ?? '',
     pushServiceAccountKey: env.PUSH_SERVICE_ACCOUNT_KEY ?? '',
     signingAccessKey: env.SIGNING_ACCESS_KEY ?? '',
-    paypalClientId: env.PAYPAL_CLIENT_ID ?? '',
-    paypalSecret: env.PAYPAL_SECRET ?? '',
-    razorpayKey: env.RAZORPAY_KEY ?? '',
+    // PayPal's REST roots and return addresses per mode (default: the local backend's stand-in). Payment
+    // credentials are no build setting: they come from the backend's method list.
+    paypalSandboxRestRoot: env.PAYPAL_SANDBOX_REST_ROOT ?? '',
+    paypalLiveRestRoot: env.PAYPAL_LIVE_REST_ROOT ?? '',
+    paypalSandboxReturnUrl: env.PAYPAL_SANDBOX_RETURN_URL ?? '',
+    paypalLiveReturnUrl: env.PAYPAL_LIVE_RETURN_URL ?? '',
   },
 };
 

@@ -220,8 +220,23 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'coin screen with its payment sheet',
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Buy Coin', exact: true }).click();
+      await page.getByRole('radio', { name: /^500 coins for/ }).click();
+      await page.getByRole('button', { name: 'Top-up', exact: true }).click();
+      await page.getByText('Select Payment Method').waitFor();
+    },
+  },
+  {
     screen: 'match screen',
     reach: async ({ page }) => {
+      // Back from the coin screen's sheet to the tabs: a tap above the sheet, which its method list makes tall.
+      await page.getByRole('button', { name: 'Close', exact: true }).click({ position: { x: 20, y: 20 } });
+      await page.getByText('Select Payment Method').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
       const reloaded = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/home_data.php');
       await page.getByRole('tab', { name: 'Home', exact: true }).click();
       let deck = (await (await reloaded).json()) as DeckAnswer;

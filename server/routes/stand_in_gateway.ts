@@ -4,6 +4,7 @@ import type { Database } from '../db';
 import { centsField, moneyText } from '../money';
 import { bodyFields, wholeNumberField } from '../request_fields';
 import { confirmPayment, createPayment, paymentById, type StandInPayment } from '../stand_in_payments';
+import { backendRoot } from '../stand_in_pages';
 
 /** Answers the gateway holds back (the card that never completes), let go when the backend closes. */
 export class HeldAnswers {
@@ -28,8 +29,6 @@ export class HeldAnswers {
 
 const CARD_NUMBER = /^\d{12,19}$/;
 const CVC = /^\d{3,4}$/;
-
-const backendRoot = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}/`;
 
 function paymentAnswer(request: FastifyRequest, payment: StandInPayment) {
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState } from '@/Logic/cubits/home_cubit/home_state';
 import { PremiumBloc, PremiumComplete, publishPaymentMethods } from '@/Logic/cubits/premium_bloc/premium_bloc';
-import { cardGateway, type CardDetails } from '@/platform/payments';
+import type { NavigationRequestHook } from '@/platform/web_page';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { PremiumProvider } from '@/presentation/screens/other/premium/premium_provider';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
@@ -22,7 +22,13 @@ import { WalleteProvider } from '@/wallete_code/wallet_provider';
 import { ByCoinProvider, type RequestContext } from './by_coin_provider';
 import { CardPaymentForm } from './card_payment_form';
 import { CoinPaymentSheet } from './coin_payment_sheet';
+import { gatewayHook, outcomeOrigins } from './gateway_hook';
+import { cardPage, hostedPage, isHostedPage, memberValues, newOrderId, paystackPage, type CardDetails, type GatewayPage } from './gateway_pages';
+import { PaymentWebVIew } from './payment_web_view';
+import { paypalSettings, type PaypalSettings } from './paypal/paypal_payment';
+import { UsePaypal } from './paypal/use_paypal';
 import { PurchaseSuccessDialog } from './purchase_success_dialog';
+import { RazorPayClass } from './razor_pay_class';
 import { recordPurchase } from './record_purchase';
 import { walletSplit } from './wallet_split';
 
@@ -35,11 +41,23 @@ const INFO_LIST = [
   'Coins cannot be transferred to any users.',
 ];
 
-/** The card method's id in the backend's list. */
+/** The methods' ids in the backend's list that are not hosted pages. */
+const CHECKOUT_METHOD = 1;
+const PAYPAL_METHOD = 3;
 const CARD_METHOD = 4;
+const PAYSTACK_METHOD = 6;
+
+/** What a success dialog's "Ok" closes with it: the sheet, the card form, the web page, the PayPal pages or the screen. */
+type Closes = 'sheet' | 'cardForm' | 'page' | 'paypal' | 'screen';
+
+/** A web page open over the sheet, the card form or the screen: its address, hook and "Toaster" origins. */
+type OpenPage = { url: string; hook: NavigationRequestHook; origins: readonly string[] };
+
+/** PayPal's checkout open over the sheet. */
+type OpenPaypal = { amount: string; settings: PaypalSettings; itemName: string };
 
 /** What lies open over the screen; a success dialog names what its "Ok" closes with it. */
-type Open = { sheet: boolean; cardForm: boolean; dialog?: { title: string; closes: 'sheet' | 'cardForm' } };
+type Open = { sheet: boolean; cardForm: boolean; page?: OpenPage; paypal?: OpenPaypal; dialog?: { title: string; closes: Closes } };
 
 /** The coin screen: the balance, the packages, "Top-up" with its payment sheet, and "Withdraw". */
 export function ByCoiin() {
@@ -61,6 +79,9 @@ export function ByCoiin() {
   const [cardNumber, setCardNumber] = useState('');
   const [paying, setPaying] = useState(false);
   const [open, setOpen] = useState<Open>({ sheet: false, cardForm: false });
+  const [razorPayClass] = useState(() => new RazorPayClass());
+  // The checkout's events arrive after the draw that opened it; they record with the values of the latest.
+  const latestRecord = useRef<(closes: Closes, paymentId?: string) => Promise<void>>(async () => undefined);
 
   const walletText = walleteProvider.walletReportApiModel?.wallet ?? '0';
   const split = useMemo(() => walletSplit(toCents(packageAmount) ?? 0, toCents(walletText) ?? 0, isWallet), [packageAmount, walletText, isWallet]);
@@ -69,6 +90,11 @@ export function ByCoiin() {
     void byCoinProvider.ListPackageApi();
     void byCoinProvider.coinreportApi(scope);
     void walleteProvider.walletreportApi(scope);
+    razorPayClass.initiateRazorPay(
+      (name) => showToast(`EXTERNAL_WALLET: ${name}`),
+      (code, message) => showToast(`ERROR: ${code} - ${message}`),
+      (paymentId) => void latestRecord.current('screen', paymentId),
+    );
     scope
       .read(PremiumBloc)
       .paymentGateway()
@@ -78,15 +104,18 @@ export function ByCoiin() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const context = (closes: 'sheet' | 'cardForm'): RequestContext => ({
+  const context = (closes: Closes): RequestContext => ({
     read: scope.read.bind(scope),
     showSuccessDialog: (title) => setOpen((o) => ({ ...o, dialog: { title, closes } })),
   });
 
-  const record = async (closes: 'sheet' | 'cardForm', paymentId?: string) => {
+  const record = async (closes: Closes, paymentId?: string) => {
     const wallAmt = isWallet ? amountText(split.wallAmt) : '0';
     await recordPurchase(context(closes), { packageId, wallAmt, usedWallet: isWallet && split.wallAmt > 0, paymentId });
   };
+  useEffect(() => {
+    latestRecord.current = record;
+  });
 
   const topUp = () => {
     if (packageId === '') return showToast(t('Please Select Coin Package'));
@@ -94,10 +123,58 @@ export function ByCoiin() {
     setOpen({ sheet: true, cardForm: false });
   };
 
-  const continuePayment = () => {
-    if (premiumProvider.selectedPayment === CARD_METHOD) return setOpen({ sheet: false, cardForm: true });
+  const member = () => memberValues(home.userlocalData);
+  const closePage = () => setOpen((o) => ({ ...o, page: undefined }));
+
+  /** Opens a gateway page over what is open; its success records the purchase, any other end closes it. */
+  const openGatewayPage = (page: GatewayPage, paymentIdOf: (fromAddress: string) => string = (id) => id) => {
+    const hook = gatewayHook(page, {
+      success: (paymentId) => void record('page', paymentIdOf(paymentId)),
+      failure: (value) => {
+        closePage();
+        showToast(t(value));
+      },
+    });
+    setOpen((o) => ({ ...o, page: { url: page.url, hook, origins: outcomeOrigins(page) } }));
+  };
+
+  const notValid = () => {
     setOpen({ sheet: false, cardForm: false });
     showSnackBar(t('Not Valid'));
+  };
+
+  const openCheckout = async () => {
+    setOpen({ sheet: false, cardForm: false });
+    try {
+      const page = await razorPayClass.openCheckout(split.payAmount, premiumProvider.attributes ?? '', member());
+      if (page) setOpen((o) => ({ ...o, page: { url: page.url, hook: page.onNavigationRequest, origins: page.origins } }));
+    } catch (error) {
+      showToast(`The checkout could not open: ${failureText(error)}`);
+    }
+  };
+
+  const openPaystack = async () => {
+    setPaying(true);
+    const url = await byCoinProvider.paystackApi(amountText(split.payAmount), member().email);
+    setPaying(false);
+    // Paystack's payment is the one its start named.
+    const reference = byCoinProvider.paystackReference;
+    if (url) openGatewayPage(paystackPage(url), () => reference);
+  };
+
+  const continuePayment = () => {
+    const id = premiumProvider.selectedPayment;
+    if (id === CHECKOUT_METHOD) return void openCheckout();
+    if (id === CARD_METHOD) return setOpen({ sheet: false, cardForm: true });
+    if (id === PAYSTACK_METHOD) return void openPaystack();
+    if (id === PAYPAL_METHOD) {
+      const settings = paypalSettings(premiumProvider.attributes);
+      if (!settings) return notValid();
+      const coins = packages.find((pack) => pack.id === packageId)?.coin ?? '';
+      return setOpen((o) => ({ ...o, paypal: { amount: amountText(split.payAmount), settings, itemName: `${coins} coins` } }));
+    }
+    if (isHostedPage(id)) return openGatewayPage(hostedPage(id, split.payAmount, member(), newOrderId())!);
+    notValid();
   };
 
   const walletPay = async () => {
@@ -106,21 +183,19 @@ export function ByCoiin() {
     setPaying(false);
   };
 
-  const payByCard = async (card: CardDetails) => {
-    setPaying(true);
-    try {
-      const outcome = await cardGateway().pay(amountText(split.payAmount), card);
-      if (outcome.state === 'succeeded') await record('cardForm', outcome.paymentId);
-      else showToast(outcome.state === 'declined' ? 'Your card was declined.' : 'The payment is still pending.');
-    } catch (error) {
-      showToast(failureText(error));
-    } finally {
-      setPaying(false);
-    }
-  };
+  const payByCard = (card: CardDetails) => openGatewayPage(cardPage(card, split.payAmount, member()));
 
   // "Ok" closes the dialog and what the purchase was made from, by name.
-  const closeDialog = () => setOpen((o) => ({ sheet: o.dialog?.closes === 'sheet' ? false : o.sheet, cardForm: o.dialog?.closes === 'cardForm' ? false : o.cardForm }));
+  const closeDialog = () => {
+    const closes = open.dialog?.closes;
+    if (closes === 'screen') pop();
+    setOpen((o) => ({
+      sheet: closes === 'sheet' ? false : o.sheet,
+      cardForm: closes === 'cardForm' ? false : o.cardForm,
+      page: closes === 'page' ? undefined : o.page,
+      paypal: closes === 'paypal' ? undefined : o.paypal,
+    }));
+  };
 
   const report = byCoinProvider.coinReportApiModel;
   const ready = premiumState instanceof PremiumComplete && homeState instanceof HomeCompleteState && report !== undefined;
@@ -225,7 +300,7 @@ export function ByCoiin() {
           isWallet={isWallet}
           split={split}
           busy={paying}
-          covered={open.dialog !== undefined}
+          covered={open.dialog !== undefined || open.page !== undefined || open.paypal !== undefined}
           onWallet={setIsWallet}
           onWalletPay={() => void walletPay()}
           onContinue={continuePayment}
@@ -238,9 +313,27 @@ export function ByCoiin() {
           cardNumber={cardNumber}
           onCardNumber={setCardNumber}
           busy={paying}
-          covered={open.dialog !== undefined}
-          onPay={(card) => void payByCard(card)}
+          covered={open.dialog !== undefined || open.page !== undefined}
+          onPay={payByCard}
           onClose={() => setOpen((o) => ({ ...o, cardForm: false }))}
+        />
+      ) : null}
+      {open.paypal ? (
+        <UsePaypal
+          {...open.paypal}
+          covered={open.dialog !== undefined}
+          onSuccess={(result) => record('paypal', typeof result.paymentId === 'string' ? result.paymentId : '')}
+          onClose={() => setOpen((o) => ({ ...o, paypal: undefined }))}
+        />
+      ) : null}
+      {open.page ? (
+        <PaymentWebVIew
+          key={open.page.url}
+          url={open.page.url}
+          onNavigationRequest={open.page.hook}
+          toasterOrigins={open.page.origins}
+          covered={open.dialog !== undefined}
+          onClose={closePage}
         />
       ) : null}
       {open.dialog ? <PurchaseSuccessDialog title={open.dialog.title} onOk={closeDialog} /> : null}

@@ -87,3 +87,25 @@ describe('a purchase', () => {
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('paystackApi', () => {
+  const STARTED = { status: true, message: 'Authorization URL created', data: { authorization_url: 'http://backend.test/local/pay/checkout/pay_1', access_code: 'c', reference: 'pay_1' } };
+
+  it('posts the e-mail and the amount to the page under the root and gives the checkout address, keeping the reference', async () => {
+    const { provider, received } = world(() => ({ body: STARTED }));
+    await expect(provider.paystackApi('19.99', 'a@b.c')).resolves.toBe(STARTED.data.authorization_url);
+    expect(received[0]).toEqual({ path: '/paystack/index.php', body: { email: 'a@b.c', amount: '19.99' } });
+    expect([provider.paystackReference, provider.payStackApiApiModel?.toJson()]).toEqual(['pay_1', STARTED]);
+  });
+
+  it.each<[string, Scripted, string | undefined]>([
+    ['a status as text', { body: { ...STARTED, status: 'true' } }, 'The server sent an answer the app cannot read.'],
+    ['no data', { body: { status: false, message: 'No' } }, 'The server sent an answer the app cannot read.'],
+    ['another accepted status', { body: STARTED, status: 201 }, undefined],
+  ])('opens nothing after %s', async (_case, scripted, toast) => {
+    const { provider } = world(() => scripted);
+    await expect(provider.paystackApi('1.0', '')).resolves.toBeUndefined();
+    expect(provider.paystackReference).toBe('');
+    expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
+  });
+});

@@ -5,7 +5,7 @@ import { showToast } from '@/core/toast';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
-import { CoinReportApiModel, ListPackageApiModel } from './coin_records';
+import { CoinReportApiModel, ListPackageApiModel, PayStackApiApiModel } from './coin_records';
 
 /** Where a purchase or withdrawal shows its success dialog: the screen that asked for it. */
 export type RequestContext = HolderLookup & { showSuccessDialog(title: string): void };
@@ -35,6 +35,8 @@ export class ByCoinProvider extends ChangeNotifier {
   isPackageLoaded = false;
   isRequesting = false;
   coinReportApiModel?: CoinReportApiModel;
+  paystackReference = '';
+  payStackApiApiModel?: PayStackApiApiModel;
 
   // Answers that arrive after `reset` belong to the previous member and are dropped.
   private generation = 0;
@@ -113,6 +115,26 @@ export class ByCoinProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Starts a Paystack payment of the amount (amount text) for the e-mail address; gives its checkout address,
+   * or none when it could not start (a failure is toasted).
+   */
+  async paystackApi(amount: string, email: string): Promise<string | undefined> {
+    const generation = this.generation;
+    try {
+      const answer = await this.api.post(this.address('/paystack/index.php'), { email, amount });
+      if (generation !== this.generation || answer.status !== 200) return undefined;
+      const model = PayStackApiApiModel.fromJson(answerObject(answer));
+      this.payStackApiApiModel = model;
+      this.notifyListeners();
+      this.paystackReference = model.data.reference;
+      return model.data.authorizationUrl;
+    } catch (error) {
+      if (generation === this.generation) showToast(failureText(error));
+      return undefined;
+    }
+  }
+
   /** Back to no records, so the next member sees nothing of this one. */
   reset(): void {
     this.generation += 1;
@@ -120,6 +142,8 @@ export class ByCoinProvider extends ChangeNotifier {
     this.isPackageLoaded = false;
     this.isRequesting = false;
     this.coinReportApiModel = undefined;
+    this.paystackReference = '';
+    this.payStackApiApiModel = undefined;
     this.notifyListeners();
   }
 }

@@ -6,7 +6,7 @@ import { showToast } from '@/core/toast';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import { useTranslate } from '@/language/localization/app_localization_scope';
-import type { CardDetails } from '@/platform/payments';
+import type { CardDetails } from './gateway_pages';
 import { BottomSheet } from '@/presentation/widgets/bottom_sheet';
 import { MainButton } from '@/presentation/widgets/main_button';
 import { Overlay } from '@/presentation/widgets/overlay_host';

@@ -93,3 +93,37 @@ export class CoinReportApiModel {
     };
   }
 }
+
+const payStackDataSchema = z.object({ authorization_url: text, access_code: text, reference: text });
+const payStackSchema = z.object({ status: z.boolean(), message: text, data: payStackDataSchema });
+
+/** Paystack's start: its checkout address, access code and reference. */
+export class PayStackData {
+  constructor(
+    readonly authorizationUrl: string,
+    readonly accessCode: string,
+    readonly reference: string,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { authorization_url: this.authorizationUrl, access_code: this.accessCode, reference: this.reference };
+  }
+}
+
+/** The answer of "/paystack/index.php" (no envelope). */
+export class PayStackApiApiModel {
+  constructor(
+    readonly status: boolean,
+    readonly message: string,
+    readonly data: PayStackData,
+  ) {}
+
+  static fromJson(json: unknown): PayStackApiApiModel {
+    const e = payStackSchema.parse(json);
+    return new PayStackApiApiModel(e.status, e.message, new PayStackData(e.data.authorization_url, e.data.access_code, e.data.reference));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, message: this.message, data: this.data.toJson() };
+  }
+}

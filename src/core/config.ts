@@ -18,9 +18,10 @@ type Extra = {
   oneSignalAppId?: string;
   pushServiceAccountKey?: string;
   signingAccessKey?: string;
-  paypalClientId?: string;
-  paypalSecret?: string;
-  razorpayKey?: string;
+  paypalSandboxRestRoot?: string;
+  paypalLiveRestRoot?: string;
+  paypalSandboxReturnUrl?: string;
+  paypalLiveReturnUrl?: string;
   storePageUrl?: string;
 };
 
@@ -54,9 +55,13 @@ function hasOptions(options: CloudAppOptions | undefined): options is CloudAppOp
 
 const extra = readExtra();
 
+const backendUrl = extra.backendUrl ? withSlash(extra.backendUrl) : defaultBackendUrl();
+
+const withoutSlash = (url: string) => url.replace(/\/+$/, '');
+
 export const config = {
   /** The backend root, ending in "/". */
-  backendUrl: extra.backendUrl ? withSlash(extra.backendUrl) : defaultBackendUrl(),
+  backendUrl,
   /** Whether that is the local backend (no backend was configured), whose own extras the app may use. */
   localBackend: !extra.backendUrl,
   firebaseMain: extra.firebaseMain ?? emptyOptions,
@@ -65,9 +70,16 @@ export const config = {
   oneSignalAppId: extra.oneSignalAppId ?? '',
   pushServiceAccountKey: extra.pushServiceAccountKey ?? '',
   signingAccessKey: extra.signingAccessKey ?? '',
-  paypalClientId: extra.paypalClientId ?? '',
-  paypalSecret: extra.paypalSecret ?? '',
-  razorpayKey: extra.razorpayKey ?? '',
+  /**
+   * PayPal's REST root (no "/" at the end) and the return address that marks an approved payment, per mode;
+   * by default the local backend's stand-in. The credentials come from the backend's method list.
+   */
+  paypal: {
+    sandboxRestRoot: withoutSlash(extra.paypalSandboxRestRoot || `${backendUrl}local/paypal`),
+    liveRestRoot: withoutSlash(extra.paypalLiveRestRoot || `${backendUrl}local/paypal`),
+    sandboxReturnUrl: extra.paypalSandboxReturnUrl || `${backendUrl}local/paypal/return`,
+    liveReturnUrl: extra.paypalLiveReturnUrl || `${backendUrl}local/paypal/return`,
+  },
   /** The app store's page of an app, without its query; the invitation names the package in "id". */
   storePageUrl: extra.storePageUrl || 'https://play.google.com/store/apps/details',
   /** The cloud adapters serve only when both cloud apps are configured; otherwise the local ones do. */

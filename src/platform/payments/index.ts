@@ -1,16 +1,25 @@
-import type { CardGateway } from './card_gateway';
-import { LocalCardGateway } from './local_card_gateway';
+import { config } from '@/core/config';
 
-export type { CardDetails, CardGateway, CardOutcome } from './card_gateway';
+import type { CheckoutSdk } from './checkout_sdk';
+import { deviceCheckout } from './device_checkout';
+import { StandInCheckout } from './stand_in_checkout';
 
-let current: CardGateway | undefined;
+export type { CheckoutEvents, CheckoutOptions, CheckoutPage, CheckoutSdk } from './checkout_sdk';
+export { PaypalServices, type PaypalMode, type PaypalResult } from './paypal_services';
 
-/** The card gateway: the local backend's stand-in until a real gateway's adapter is configured. */
-export function cardGateway(): CardGateway {
-  current ??= new LocalCardGateway();
-  return current;
+// Where no checkout can run (the browser with an operator's backend), opening says so.
+const unavailable: CheckoutSdk = {
+  open: () => Promise.reject(new Error('This checkout cannot open on this device.')),
+};
+
+let checkout: CheckoutSdk | undefined;
+
+/** The checkout SDK: the stand-in's with the local backend, else the device's SDK where there is one. */
+export function checkoutSdk(): CheckoutSdk {
+  checkout ??= config.localBackend ? new StandInCheckout() : (deviceCheckout ?? unavailable);
+  return checkout;
 }
 
-export function setCardGateway(next: CardGateway): void {
-  current = next;
+export function setCheckoutSdk(next: CheckoutSdk): void {
+  checkout = next;
 }
