@@ -64,7 +64,8 @@ export function parseRelayedMessage(frame: unknown): PushMessage | undefined {
   return {
     data: value.data,
     notification: isObject(part)
-      ? { title: optionalText(part.title), body: optionalText(part.body), android: isObject(part.android) ? part.android : undefined }
+      ? // A relayed notification is shown as an Android one would be: it counts as having that part.
+        { title: optionalText(part.title), body: optionalText(part.body), android: isObject(part.android) ? part.android : {} }
       : undefined,
   };
 }
