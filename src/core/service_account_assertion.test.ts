@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { exportPKCS8, exportSPKI, generateKeyPair, jwtVerify, type CryptoKey } from 'jose';
 
-import { signServiceAssertion as webSign } from './service_account_assertion';
+import { signServiceAssertion as webSign } from './web_crypto_assertion';
 import { signServiceAssertion as deviceSign } from './service_account_assertion.native';
 import type { ServiceAccountKey } from './service_account_assertion.types';
 
@@ -35,4 +35,14 @@ describe.each([
   ])('refuses %s without quoting it', async (_case, privateKey) => {
     await expect(sign({ ...key, privateKey: privateKey() }, claims)).rejects.toThrow(/^the service-account key's "private_key" is not a usable RSA key$/);
   });
+});
+
+it('in the browser form says so when the platform has no Web Crypto', async () => {
+  const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+  Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+  try {
+    await expect(webSign(key, claims)).rejects.toThrow('this platform offers no Web Crypto to sign the assertion with');
+  } finally {
+    Object.defineProperty(globalThis, 'crypto', crypto!);
+  }
 });
