@@ -204,6 +204,29 @@ describe('a conversation', () => {
     socket.socket.close();
   });
 
+  it("carries a chat list's two live queries for each of 1,000 members on one socket", async () => {
+    const [own, other] = [member(), member()];
+    const socket = await live('local/chatstore/live', own);
+    const others = [other.id, ...Array.from({ length: 999 }, (_, i) => String(100_000 + i))];
+    const messagesWith = (id: string) => ['chat_rooms', conversationId(Number(own.id), Number(id)), 'message'];
+    others.forEach((id, i) => {
+      socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2 * i + 1, query: { path: messagesWith(id), orderBy: { field: 'timestamp', direction: 'asc' } } }));
+      socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2 * i + 2, query: { path: messagesWith(id), orderBy: { field: 'timestamp', direction: 'desc' }, limit: 1 } }));
+    });
+    const first: Frame[] = [];
+    while (first.length < 2000) first.push(await socket.next());
+    expect(first.filter((frame) => frame.type === 'snapshot')).toHaveLength(2000);
+
+    await store(other, 'add', { path: messagesWith(other.id), data: message(other, own, 'still heard') });
+    const changed = [await socket.next(), await socket.next()];
+    expect(changed.map((frame) => frame.id).sort()).toEqual([1, 2]);
+    expect(changed.every((frame) => (frame.documents as { data: Frame }[])[0].data.message === 'still heard')).toBe(true);
+
+    socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2001, query: { path: messagesWith(other.id) } }));
+    expect(await socket.next()).toMatchObject({ type: 'error', id: 2001 });
+    socket.socket.close();
+  }, 30_000);
+
   it('cannot be followed without a session', async () => {
     expect(await (await live('local/chatstore/live')).closed).toBe(4401);
     expect(await (await live('local/chatstore/live', { ...a, token: 'A'.repeat(43) })).closed).toBe(4401);
