@@ -148,8 +148,9 @@ export class RelayPushService implements PushService {
         return null;
       }
       await (await this.preferences()).setString(LOCAL_PUSH_TOKEN_KEY, token);
-      // The stored token was dropped (sign-out clears the store) while connected: listen under the new one.
-      if (this.socket && this.socketToken !== token) {
+      // Listen under the new token at once: in place of one whose stored copy was dropped (sign-out clears the
+      // store), or, when a member has just signed in, without waiting for the next attempt.
+      if (this.socket ? this.socketToken !== token : this.wanted() && !this.connecting) {
         this.disconnect();
         this.connect();
       }
