@@ -95,3 +95,21 @@ test('the Chat tab lists conversations newest first, live, finds members by name
   ]);
   expect(problems).toEqual([]);
 });
+
+test('with more rows than the screen holds, the newest stays at the top while rows come in', async () => {
+  const receiver = 4;
+  const now = Math.floor(Date.now() / 1000);
+  const { page, problems } = await openDeck(harness, receiver);
+  await page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await page.getByRole('heading', { name: 'Chats' }).waitFor();
+  const senders = Array.from({ length: 24 }, (_, i) => 10 + i);
+  for (const [i, sender] of senders.entries()) await send(sender, receiver, `Message number ${i}`, now - 100 + i);
+  const newest = page.getByRole('button', { name: new RegExp(`^${nameOf(senders[senders.length - 1])}, Message number 23, `) });
+  await newest.waitFor();
+  const box = await newest.boundingBox();
+  const heading = await page.getByRole('heading', { name: 'Chats' }).boundingBox();
+  // The first row, right under the header, not scrolled away above it.
+  expect(box!.y).toBeGreaterThan(heading!.y);
+  expect(box!.y - heading!.y).toBeLessThan(120);
+  expect(problems).toEqual([]);
+});

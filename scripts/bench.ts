@@ -10,6 +10,8 @@ import { launchChromium } from '../e2e/chromium';
 import { openDeck, swipe, type DeckAnswer } from '../e2e/deck_session';
 import { startHarness, type Harness } from '../e2e/harness';
 import { describeAndroidBundle, exportAndroidBundle } from './android_bundle';
+import { chatListBench } from './chat_list_bench';
+import { tapToFirstFrame, type Shows } from './tap_timing';
 import { ensureWebBuild } from './web_build';
 
 const ROOT = resolve(__dirname, '..');
@@ -326,8 +328,8 @@ async function forgetPasses(root: string, uid: number): Promise<void> {
   }
 }
 
-/** What a tap opens and how the bench knows its first frame is drawn: a selector or a text of the page. */
-type Visit = { label: string; tap: (page: Page) => Promise<void>; shows: { selector?: string; text?: string } };
+/** What a tap opens and how the bench knows its first frame is drawn. */
+type Visit = { label: string; tap: (page: Page) => Promise<void>; shows: Shows };
 
 const TAB_VISITS: Visit[] = [
   { label: 'Map tab', tap: tapTab('Map'), shows: { text: 'Location (Within' } },
@@ -349,20 +351,8 @@ function tapTab(name: string): (page: Page) => Promise<void> {
 }
 
 /** Milliseconds from the tap's press to the first frame whose page shows the visit's mark. */
-async function tapToFirstFrame(page: Page, visit: Visit): Promise<number> {
-  await page.evaluate(`window.addEventListener('pointerdown', () => { window.benchTapAt = performance.now(); }, { capture: true, once: true })`);
-  await visit.tap(page);
-  // Checked on every frame, so the figure is the frame the page first showed it in. A function, not a text: the
-  // page's script policy refuses code made from text.
-  const handle = await page.waitForFunction(
-    ({ selector, text }) => {
-      const there = selector ? document.querySelector(selector) !== null : document.body.innerText.includes(text ?? '');
-      return there ? performance.now() - (window as unknown as { benchTapAt: number }).benchTapAt : false;
-    },
-    visit.shows,
-    { polling: 'raf', timeout: 15_000 },
-  );
-  return (await handle.jsonValue()) as number;
+function visitTime(page: Page, visit: Visit): Promise<number> {
+  return tapToFirstFrame(page, () => visit.tap(page), visit.shows);
 }
 
 type VisitTimes = { label: string; first: number; second: number | undefined };
@@ -378,19 +368,19 @@ async function visitSession(harness: Harness): Promise<VisitTimes[]> {
     await page.waitForTimeout(PREFETCH_SETTLE_MS);
     const times: VisitTimes[] = [];
     for (const visit of TAB_VISITS) {
-      const first = await tapToFirstFrame(page, visit);
-      await tapToFirstFrame(page, HOME);
-      const second = await tapToFirstFrame(page, visit);
-      await tapToFirstFrame(page, HOME);
+      const first = await visitTime(page, visit);
+      await visitTime(page, HOME);
+      const second = await visitTime(page, visit);
+      await visitTime(page, HOME);
       times.push({ label: visit.label, first, second });
     }
-    const first = await tapToFirstFrame(page, PROFILE_SCREEN);
+    const first = await visitTime(page, PROFILE_SCREEN);
     const back = page.getByRole('button', { name: 'Back', exact: true });
     let second: number | undefined;
     if ((await back.count()) > 0) {
       await back.first().click();
       await page.getByTestId('deck-front-card').waitFor();
-      second = await tapToFirstFrame(page, PROFILE_SCREEN);
+      second = await visitTime(page, PROFILE_SCREEN);
     }
     times.push({ label: PROFILE_SCREEN.label, first, second });
     if (session.problems.length > 0) throw new Error(`the app reported problems: ${session.problems.join('; ')}`);
@@ -435,10 +425,13 @@ async function main(): Promise<void> {
   let deck: Smoothness;
   let bare: Smoothness;
   let visits: VisitTimes[];
+  let chatList: Awaited<ReturnType<typeof chatListBench>>;
   try {
     deck = await deckSlides(harness);
     bare = await bareSlides(harness);
     visits = await visitTimes(harness);
+    // Last: it fills the chat store with a thousand members, which the other figures should not meet.
+    chatList = await chatListBench(harness, BENCH_MEMBER);
   } finally {
     await harness.close();
   }
@@ -470,6 +463,13 @@ async function main(): Promise<void> {
   for (const { label, first, second } of visits) {
     console.log(row([label, ms(first), second === undefined ? 'no way back' : ms(second), second === undefined ? '' : ratio(first, second)]));
   }
+
+  console.log('');
+  console.log('the Chat tab with 1,000 members in the chat store, 50 with conversations, against one live query drawing the same 50 rows');
+  console.log(row(['', 'rows drawn', 'live queries']));
+  console.log(row(['Chat tab', ms(chatList.tab.rowsDrawn), String(chatList.tab.liveQueries)]));
+  console.log(row(['one query', ms(chatList.oneQuery.rowsDrawn), String(chatList.oneQuery.liveQueries)]));
+  console.log(row(['ratio', ratio(chatList.tab.rowsDrawn, chatList.oneQuery.rowsDrawn), ratio(chatList.tab.liveQueries, chatList.oneQuery.liveQueries)]));
 
   console.log('');
   console.log(describeAndroidBundle(android));

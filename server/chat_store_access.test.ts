@@ -204,6 +204,29 @@ describe('a conversation', () => {
     socket.socket.close();
   });
 
+  it("carries a chat list's two live queries for each of 1,000 members on one socket", async () => {
+    const [own, other] = [member(), member()];
+    const socket = await live('local/chatstore/live', own);
+    const others = [other.id, ...Array.from({ length: 999 }, (_, i) => String(100_000 + i))];
+    const messagesWith = (id: string) => ['chat_rooms', conversationId(Number(own.id), Number(id)), 'message'];
+    others.forEach((id, i) => {
+      socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2 * i + 1, query: { path: messagesWith(id), orderBy: { field: 'timestamp', direction: 'asc' } } }));
+      socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2 * i + 2, query: { path: messagesWith(id), orderBy: { field: 'timestamp', direction: 'desc' }, limit: 1 } }));
+    });
+    const first: Frame[] = [];
+    while (first.length < 2000) first.push(await socket.next());
+    expect(first.filter((frame) => frame.type === 'snapshot')).toHaveLength(2000);
+
+    await store(other, 'add', { path: messagesWith(other.id), data: message(other, own, 'still heard') });
+    const changed = [await socket.next(), await socket.next()];
+    expect(changed.map((frame) => frame.id).sort()).toEqual([1, 2]);
+    expect(changed.every((frame) => (frame.documents as { data: Frame }[])[0].data.message === 'still heard')).toBe(true);
+
+    socket.socket.send(JSON.stringify({ type: 'subscribe', id: 2001, query: { path: messagesWith(other.id) } }));
+    expect(await socket.next()).toMatchObject({ type: 'error', id: 2001 });
+    socket.socket.close();
+  }, 30_000);
+
   it('cannot be followed without a session', async () => {
     expect(await (await live('local/chatstore/live')).closed).toBe(4401);
     expect(await (await live('local/chatstore/live', { ...a, token: 'A'.repeat(43) })).closed).toBe(4401);
@@ -226,8 +249,8 @@ describe('the push relay', () => {
   it('delivers only between members who share a match or a conversation', async () => {
     const [a, b, c] = [member(), member(), member()];
     const listening = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
-    const note = { token: `member:${b.id}`, data: { name: 'hi' } };
-    const call = { token: `member:${b.id}`, data: { name: 'hi', vcId: 'room' } };
+    const note = { receiver_id: b.id, data: { name: 'hi' } };
+    const call = { receiver_id: b.id, data: { name: 'hi', vcId: 'room' } };
 
     expect(await push(c, 'send', call)).toMatchObject(DENIED);
     like(a, b);
@@ -242,7 +265,7 @@ describe('the push relay', () => {
     const room = ['chat_rooms', conversationId(Number(c.id), Number(b.id)), 'message'];
     await store(c, 'add', { path: room, data: { senderid: c.id, reciverId: b.id, message: 'hello', senderName: '', timestamp: { seconds: 1, nanoseconds: 0 } } });
     expect(await push(c, 'send', note)).toMatchObject({ Result: 'true' });
-    expect(await push(b, 'send', { ...note, token: `member:${b.id}` })).toMatchObject(DENIED);
+    expect(await push(b, 'send', note)).toMatchObject(DENIED);
 
     // Every open window of the receiver hears a chat push.
     const second = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
@@ -255,5 +278,27 @@ describe('the push relay', () => {
     storeBlock(backend().db, Number(b.id), Number(a.id), new Date());
     expect(await push(a, 'send', note)).toMatchObject(DENIED);
     listening.socket.close();
+  });
+
+  it('reaches no window of a member who signed out there', async () => {
+    const [b, c] = [member(), member()];
+    const room = ['chat_rooms', conversationId(Number(c.id), Number(b.id)), 'message'];
+    await store(c, 'add', { path: room, data: { senderid: c.id, reciverId: b.id, message: 'hello', senderName: '', timestamp: { seconds: 1, nanoseconds: 0 } } });
+    const listening = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
+    const chat = { receiver_id: b.id, notification: { title: 'C', body: 'hello' }, data: { id: c.id } };
+    expect(await push(c, 'send', chat)).toMatchObject({ Result: 'true', delivered: 1 });
+
+    await postJson(`${backend().url}local/session/revoke`, {}, b.headers);
+    expect(await push(c, 'send', chat)).toMatchObject({ Result: 'false', ResponseMsg: 'The device has no open connection' });
+    expect(await listening.closed).toBe(4401);
+    expect(await listening.next()).toEqual({ notification: { title: 'C', body: 'hello' }, data: { id: c.id } });
+  });
+
+  it.each([
+    ['no receiver', {}],
+    ['a receiver id that is no member id', { receiver_id: 'member:7' }],
+    ['a receiver id of 0', { receiver_id: 0 }],
+  ])('refuses a push with %s', async (_case, receiver) => {
+    expect(await push(member(), 'send', { ...receiver, data: {} })).toMatchObject({ Result: 'false', ResponseCode: '400' });
   });
 });

@@ -1,12 +1,11 @@
 import type { DocData, DocPath } from '../src/platform/chat_store/document_store';
+import { MEMBER_PUSH_ADDRESS } from '../src/platform/push/member_push_address';
 
 /** The fields of a member's chat-store document that other members' chat lists show. */
 const PUBLIC_MEMBER_FIELDS = ['uid', 'name', 'pro_pic', 'isOnline'] as const;
 
 const PAIR = /^(\d+)_(\d+)$/;
 
-/** Prefix of the push address that stands, in other members' view, for a member's device token. */
-export const MEMBER_PUSH_ADDRESS = 'member:';
 
 /** The two members of a conversation id ("12_7"), or undefined for anything else. */
 export function conversationMembers(id: string): [string, string] | undefined {

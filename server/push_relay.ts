@@ -12,7 +12,13 @@ export type RelayedMessage = {
   notification?: { title?: string; body?: string; android?: Record<string, unknown> };
 };
 
-type Device = { member: number | undefined; sockets: Set<RelaySocket>; tags: Map<string, string> };
+/** Whether a connection's session still signs in the device's member; a signed-out window hears nothing more. */
+export type StillSignedIn = () => boolean;
+
+type Device = { member: number | undefined; sockets: Map<RelaySocket, StillSignedIn>; tags: Map<string, string> };
+
+/** Close code of a connection whose session has ended: the unknown device's, so the app registers anew once someone signs in. */
+export const SIGNED_OUT_CLOSE_CODE = 4401;
 
 export const relayLimits = {
   /** Registered devices kept; beyond it the oldest device without a connection is forgotten. */
@@ -33,7 +39,7 @@ export class PushRelay {
   register(member?: number): string {
     if (this.devices.size >= relayLimits.devices) this.forgetOneIdle();
     const token = randomUUID();
-    this.devices.set(token, { member, sockets: new Set(), tags: new Map() });
+    this.devices.set(token, { member, sockets: new Map(), tags: new Map() });
     return token;
   }
 
@@ -57,18 +63,18 @@ export class PushRelay {
     return [...this.devices].filter(([, device]) => device.member === member).map(([token]) => token);
   }
 
-  /** Holds a connection of a known device; false for an unknown token. */
-  attach(token: string, socket: RelaySocket): boolean {
+  /** Holds a connection of a known device, for as long as `stillSignedIn` holds; false for an unknown token. */
+  attach(token: string, socket: RelaySocket, stillSignedIn: StillSignedIn = () => true): boolean {
     const device = this.devices.get(token);
     if (!device) return false;
     if (device.sockets.size >= relayLimits.socketsPerDevice) {
-      const oldest = device.sockets.values().next().value;
+      const oldest = device.sockets.keys().next().value;
       if (oldest) {
         device.sockets.delete(oldest);
         oldest.close(1008, 'Too many connections for this device');
       }
     }
-    device.sockets.add(socket);
+    device.sockets.set(socket, stillSignedIn);
     return true;
   }
 
@@ -82,7 +88,12 @@ export class PushRelay {
     if (!device) return 0;
     const text = JSON.stringify(message);
     let reached = 0;
-    for (const socket of [...device.sockets]) {
+    for (const [socket, stillSignedIn] of [...device.sockets]) {
+      if (!stillSignedIn()) {
+        device.sockets.delete(socket);
+        socket.close(SIGNED_OUT_CLOSE_CODE, 'Signed out');
+        continue;
+      }
       try {
         socket.send(text);
         reached += 1;

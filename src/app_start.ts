@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { main } from '@/main';
+import { setLocalNotifications } from '@/platform/local_notifications';
+import { platformNotifications } from '@/platform/local_notifications/platform_notifications';
 import { setPushService } from '@/platform/push';
 import { choosePushService } from '@/platform/push/choose_push_service';
 import { setPushServiceClient } from '@/platform/push_service';
@@ -10,5 +12,6 @@ import { choosePushServiceClient } from '@/platform/push_service/choose_push_ser
 export function startApp(): ComponentType {
   setPushService(choosePushService());
   setPushServiceClient(choosePushServiceClient());
+  setLocalNotifications(platformNotifications);
   return main();
 }

@@ -104,14 +104,13 @@ describe('FirebaseAccesstoken.getAccessToken', () => {
     expect(warnings[0]).toContain(reason);
   });
 
-  it('without Web Crypto (the bare device runtime) says so instead of blaming the key', async () => {
+  it('signs without Web Crypto, as on the device', async () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     try {
-      const server = endpoint(granted('never'));
-      expect(await new FirebaseAccesstoken({ serviceAccountKey: keyText(), fetch: server.fetch }).getAccessToken()).toBe('');
-      expect(server.calls).toHaveLength(0);
-      expect(warnings).toEqual(['FirebaseAccesstoken disabled: this platform offers no Web Crypto to sign the assertion with']);
+      const server = endpoint(granted('ya29.device'));
+      expect(await new FirebaseAccesstoken({ serviceAccountKey: keyText(), fetch: server.fetch }).getAccessToken()).toBe('ya29.device');
+      expect(server.calls).toHaveLength(1);
     } finally {
       Object.defineProperty(globalThis, 'crypto', crypto!);
     }

@@ -1,7 +1,7 @@
-import { importPKCS8, SignJWT } from 'jose';
-
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
+import { signServiceAssertion } from '@/core/service_account_assertion';
+import type { ServiceAccountKey } from '@/core/service_account_assertion.types';
 import { withTimeLimit } from '@/core/time_limit';
 
 /** The cloud-messaging access token that the push senders put in "Authorization"; empty until a fetch succeeds. */
@@ -11,8 +11,6 @@ const SCOPE = 'https://www.googleapis.com/auth/firebase.messaging';
 const GRANT_TYPE = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 const LIFETIME_S = 3600;
 const TIME_LIMIT_MS = 20_000;
-
-type ServiceAccountKey = { clientEmail: string; privateKey: string; privateKeyId?: string; tokenUri: string };
 
 export type AccessTokenOptions = {
   /** The service-account key as JSON text; the build setting by default. */
@@ -51,24 +49,6 @@ function readKey(json: string): ServiceAccountKey {
   return { clientEmail, privateKey, privateKeyId: text(key.private_key_id), tokenUri };
 }
 
-async function signAssertion(key: ServiceAccountKey): Promise<string> {
-  if (!globalThis.crypto?.subtle) throw new Error('this platform offers no Web Crypto to sign the assertion with');
-  let signingKey: CryptoKey;
-  try {
-    signingKey = await importPKCS8(key.privateKey, 'RS256');
-  } catch {
-    throw new Error('the service-account key\'s "private_key" is not a usable RSA key');
-  }
-  const issuedAt = Math.floor(Date.now() / 1000);
-  return new SignJWT({ scope: SCOPE })
-    .setProtectedHeader({ alg: 'RS256', typ: 'JWT', ...(key.privateKeyId ? { kid: key.privateKeyId } : {}) })
-    .setIssuer(key.clientEmail)
-    .setAudience(key.tokenUri)
-    .setIssuedAt(issuedAt)
-    .setExpirationTime(issuedAt + LIFETIME_S)
-    .sign(signingKey);
-}
-
 async function exchange(tokenUri: string, assertion: string, send: typeof fetch): Promise<string> {
   const answer = await withTimeLimit(
     send(tokenUri, {
@@ -100,7 +80,7 @@ export class FirebaseAccesstoken {
   async getAccessToken(): Promise<string> {
     try {
       const key = readKey(this.options.serviceAccountKey ?? config.pushServiceAccountKey);
-      const assertion = await signAssertion(key);
+      const assertion = await signServiceAssertion(key, { scope: SCOPE, lifetimeS: LIFETIME_S });
       const token = await exchange(key.tokenUri, assertion, this.options.fetch ?? fetch);
       pushAccessToken = token;
       return token;

@@ -18,6 +18,7 @@ import { ToastHost } from '@/core/toast_host';
 import { AppLocalizationScope } from '@/language/localization/app_localization_scope';
 import { AppLocalizationSetup } from '@/language/localization/app_localization_setup';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
+import { NotificationArea } from '@/platform/local_notifications/notification_area';
 import { systemBars } from '@/platform/system_bars';
 
 /** The app view: rebuilt on every theme or language state, keeping every holder. */
@@ -48,6 +49,7 @@ function AppView() {
             </SafeAreaView>
           </AppUpdateGate>
         </NavigationContainer>
+        <NotificationArea />
         <ToastHost />
       </AppLocalizationScope>
     </ThemeProvider>

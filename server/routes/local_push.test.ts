@@ -27,6 +27,8 @@ async function post(path: string, body: unknown): Promise<Answer> {
 
 const register = async () => (await post('local/push/register', {})).token!;
 
+const NO_TARGET = '"receiver_id" must be a member id, or "token" a device token';
+
 describe('POST /local/push/send', () => {
   let token: string;
   beforeAll(async () => {
@@ -34,9 +36,9 @@ describe('POST /local/push/send', () => {
   });
 
   it.each<[string, (token: string) => unknown, string]>([
-    ['no body at all', () => 'null', '"token" must be a device token'],
-    ['a token that is not one', () => ({ token: 'abc', data: {} }), '"token" must be a device token'],
-    ['a token that is not a text', () => ({ token: 7, data: {} }), '"token" must be a device token'],
+    ['no body at all', () => 'null', NO_TARGET],
+    ['a token that is not one', () => ({ token: 'abc', data: {} }), NO_TARGET],
+    ['a token that is not a text', () => ({ token: 7, data: {} }), NO_TARGET],
     ['no data', (token) => ({ token }), '"data" must be an object'],
     ['data as a list', (token) => ({ token, data: ['vcId'] }), '"data" must be an object'],
     ['a data value that is not a text', (token) => ({ token, data: { vcId: 12 } }), '"data" values must be texts'],

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { MEMBER_PUSH_ADDRESS } from '../chat_store_rules';
 import type { Database } from '../db';
 import { failure, success } from '../envelope';
 import { actingMemberId, bearerToken } from '../member_access';
@@ -27,15 +26,16 @@ function token(value: unknown): string | undefined {
   return typeof value === 'string' && TOKEN.test(value) ? value : undefined;
 }
 
-/** Where a push goes: one device by its token, or every device of the member that a push address names. */
+/** Where a push goes: one device by its token, or every device of the member that "receiver_id" names. */
 type Target = { devices: string[]; member: number | undefined };
 
-function targetOf(relay: PushRelay, value: unknown): Target | undefined {
-  const device = token(value);
-  if (device) return { devices: relay.has(device) ? [device] : [], member: relay.memberOf(device) };
-  if (typeof value !== 'string' || !value.startsWith(MEMBER_PUSH_ADDRESS)) return undefined;
-  const member = idField(value.slice(MEMBER_PUSH_ADDRESS.length));
-  return member === undefined ? undefined : { devices: relay.devicesOf(member), member };
+function targetOf(relay: PushRelay, input: Record<string, unknown>): Target | undefined {
+  if (input.receiver_id !== undefined) {
+    const member = idField(input.receiver_id);
+    return member === undefined ? undefined : { devices: relay.devicesOf(member), member };
+  }
+  const device = token(input.token);
+  return device ? { devices: relay.has(device) ? [device] : [], member: relay.memberOf(device) } : undefined;
 }
 
 function optionalText(value: unknown): boolean {
@@ -74,9 +74,12 @@ export function registerLocalPush(app: FastifyInstance, db: Database, sessions: 
 
   app.get('/local/push/live', { websocket: true }, (socket, request) => {
     const device = token((request.query as Record<string, unknown>).token);
-    const member = sessions?.memberOf(bearerToken(request));
+    const session = bearerToken(request);
+    const member = sessions?.memberOf(session);
     const signedIn = !sessions || member !== undefined;
-    if (!device || !signedIn || !relay.belongsTo(device, member) || !relay.attach(device, socket)) {
+    // Checked again at each push: after a sign-out this window hears nothing more for the member.
+    const stillSignedIn = () => !sessions || sessions.memberOf(session) === member;
+    if (!device || !signedIn || !relay.belongsTo(device, member) || !relay.attach(device, socket, stillSignedIn)) {
       socket.close(UNKNOWN_DEVICE_CLOSE_CODE, 'Unknown device token');
       return;
     }
@@ -86,8 +89,8 @@ export function registerLocalPush(app: FastifyInstance, db: Database, sessions: 
 
   app.post('/local/push/send', { bodyLimit: SEND_BODY_LIMIT }, async (request) => {
     const input = bodyFields(request.body);
-    const target = targetOf(relay, input.token);
-    if (!target) return failure('"token" must be a device token', '400');
+    const target = targetOf(relay, input);
+    if (!target) return failure('"receiver_id" must be a member id, or "token" a device token', '400');
     const checked = message(input);
     if (!checked.ok) return failure(checked.message, '400');
     const sender = actingMemberId(request);

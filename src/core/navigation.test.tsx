@@ -124,9 +124,11 @@ describe('foreground push listener', () => {
     else expect(stackNames()).toEqual(['/']);
   });
 
-  it('stacks two incoming-call screens for two pushes in a row', () => {
-    act(() => foregroundPushListener({ data: { vcId: '1' } }));
-    act(() => foregroundPushListener({ data: { Audio: '1' } }));
+  it('rings once a call: a second push for a ringing conversation opens nothing, another conversation rings too', () => {
+    act(() => foregroundPushListener({ data: { vcId: '1_2' } }));
+    act(() => foregroundPushListener({ data: { Audio: '1_2' } }));
+    expect(stackNames()).toEqual(['/', 'PickUpCall']);
+    act(() => foregroundPushListener({ data: { Audio: '1_3' } }));
     expect(stackNames()).toEqual(['/', 'PickUpCall', 'PickUpCall']);
   });
 });

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createServer as createHttpServer, request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { WebSocket } from 'ws';
 
 import { sessionToken } from '@/core/session_token';
@@ -6,9 +9,9 @@ import { memorySecureStorage, setSecureStorage } from '@/platform/secure_storage
 
 import { createServer, type LocalBackend } from '../../../server/index';
 
-import { recorder } from './__fixtures__/recorder';
+import { pause, recorder } from './__fixtures__/recorder';
 import { documentStoreContract } from './document_store.contract';
-import type { DocSnapshot } from './document_store';
+import type { DocSnapshot, FoundDoc } from './document_store';
 import { LocalStore } from './local_store';
 
 let server: LocalBackend;
@@ -61,6 +64,76 @@ describe('LocalStore on the local backend', () => {
     const offline = openStore('http://127.0.0.1:9/');
     await expect(offline.set(['datingUser', '1'], { a: 1 })).rejects.toMatchObject({ code: 'unavailable' });
     offline.dispose();
+  });
+});
+
+describe("LocalStore's own writes", () => {
+  const room = (name: string) => ['notes', name, 'items'];
+  const ids = (docs: FoundDoc[]) => docs.map((doc) => doc.id);
+  afterEach(() => server.faults.clear());
+
+  it('show at once, before the backend has stored them, and the stored document of the same id takes their place', async () => {
+    const store = openStore();
+    const seen = recorder<FoundDoc[]>();
+    const stop = store.onCollection({ path: room('pending'), orderBy: { field: 'timestamp', direction: 'asc' } }, seen.listener);
+    await seen.until((docs) => docs.length === 0);
+    server.faults.set('/local/chatstore/set', { kind: 'late', ms: 400 });
+    let stored = false;
+    const writing = store.add(room('pending'), { message: 'hi', timestamp: 1 }).then((id) => {
+      stored = true;
+      return id;
+    });
+    const early = await seen.until((docs) => docs.length === 1);
+    expect(stored).toBe(false);
+    const id = await writing;
+    expect(ids(early)).toEqual([id]);
+    await pause(100);
+    // Shown once throughout: the stored document replaced the pending one without a gap or a second row.
+    expect(seen.calls.slice(1).map(ids)).toEqual(seen.calls.slice(1).map(() => [id]));
+    expect(ids(await openStore().getCollection({ path: room('pending') }))).toEqual([id]);
+    stop();
+    store.dispose();
+  });
+
+  it('that fail go from the live results again', async () => {
+    const store = openStore();
+    const seen = recorder<FoundDoc[]>();
+    const stop = store.onCollection({ path: room('refused') }, seen.listener);
+    await seen.until((docs) => docs.length === 0);
+    server.faults.set('/local/chatstore/set', { kind: 'html' });
+    await expect(store.add(room('refused'), { message: 'lost' })).rejects.toMatchObject({ code: 'failed' });
+    expect(seen.calls.map((docs) => docs.length)).toEqual([0, 1, 0]);
+    stop();
+    store.dispose();
+  });
+
+  it('are sent again under the id made on the device when an answer is lost, and stored once', async () => {
+    // A go-between that lets the first write through to the backend and loses its answer on the way back.
+    let lost = 0;
+    const between = createHttpServer((req, res) => {
+      const upstream = httpRequest(new URL(req.url ?? '/', server.url), { method: req.method, headers: req.headers }, (answer) => {
+        if (req.url?.endsWith('/set') && lost === 0) {
+          lost += 1;
+          answer.resume();
+          answer.on('end', () => res.destroy());
+          return;
+        }
+        res.writeHead(answer.statusCode ?? 500, answer.headers);
+        answer.pipe(res);
+      });
+      req.pipe(upstream);
+    });
+    await new Promise<void>((resolve) => between.listen(0, '127.0.0.1', resolve));
+    const { port } = between.address() as AddressInfo;
+    const store = new LocalStore({ appName: 'legacy', backendUrl: `http://127.0.0.1:${port}/`, WebSocket: TrackedSocket, retryMs: [50] });
+    try {
+      const id = await store.add(room('retried'), { message: 'once' });
+      expect(lost).toBe(1);
+      expect(ids(await openStore().getCollection({ path: room('retried') }))).toEqual([id]);
+    } finally {
+      store.dispose();
+      await new Promise((resolve) => between.close(resolve));
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { signRequests } from '@/core/api';
 import { SessionEndedError } from '@/core/session_end';
 import { liveSocketProtocols } from '@/core/session_socket';
 
+import { autoId } from './auto_id';
 import { checkData } from './document_data';
 import { checkCollectionPath, checkDocPath } from './document_path';
 import { checkQuery } from './document_query';
@@ -18,6 +19,7 @@ import {
   type Unsubscribe,
 } from './document_store';
 import { LiveConnection, type LiveSocketConstructor } from './live_connection';
+import { PendingWrites } from './pending_writes';
 
 export type LocalStoreOptions = {
   appName: string;
@@ -26,9 +28,12 @@ export type LocalStoreOptions = {
   /** The platform's WebSocket by default; Node tests pass the `ws` package's. */
   WebSocket?: LiveSocketConstructor;
   timeoutMs?: number;
+  /** The pauses before each repeat of a write that could not reach the backend. */
+  retryMs?: readonly number[];
 };
 
 const TIMEOUT_MS = 10_000;
+const RETRY_MS = [500, 2000];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -71,9 +76,12 @@ export class LocalStore implements DocumentStore {
   readonly appName: string;
   private readonly http: AxiosInstance;
   private readonly live: LiveConnection;
+  private readonly pending = new PendingWrites();
+  private readonly retryMs: readonly number[];
 
   constructor(options: LocalStoreOptions) {
     this.appName = options.appName;
+    this.retryMs = options.retryMs ?? RETRY_MS;
     const root = `${options.backendUrl}local/chatstore/`;
     this.http = createAxios({ baseURL: root, timeout: options.timeoutMs ?? TIMEOUT_MS, maxRedirects: 0 });
     // Every request is the member's, signed in by the session token when there is one.
@@ -85,7 +93,8 @@ export class LocalStore implements DocumentStore {
   async set(path: DocPath, data: DocData, options?: { merge?: boolean }): Promise<void> {
     checkDocPath(path);
     checkData(data);
-    await this.call(options?.merge ? 'merge' : 'set', { path, data });
+    if (options?.merge) await this.call('merge', { path, data });
+    else await this.write(path, data);
   }
 
   async get(path: DocPath): Promise<DocSnapshot> {
@@ -102,8 +111,9 @@ export class LocalStore implements DocumentStore {
   async add(collectionPath: DocPath, data: DocData): Promise<string> {
     checkCollectionPath(collectionPath);
     checkData(data);
-    const { id } = await this.call('add', { path: collectionPath, data });
-    if (typeof id !== 'string') throw unreadable();
+    // The id is made here, so a write repeated after a lost answer stores the document once.
+    const id = autoId();
+    await this.write([...collectionPath, id], data);
     return id;
   }
 
@@ -118,11 +128,21 @@ export class LocalStore implements DocumentStore {
   }
 
   onDocument(path: DocPath, listener: (snapshot: DocSnapshot) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.follow({ document: path }, () => checkDocPath(path), (result) => readSnapshot(result.document), listener, onError);
+    const view = this.pending.followDocument(path, listener);
+    const stop = this.follow({ document: path }, () => checkDocPath(path), (result) => readSnapshot(result.document), view.receive, onError);
+    return () => {
+      view.stop();
+      stop();
+    };
   }
 
   onCollection(query: DocQuery, listener: (docs: FoundDoc[]) => void, onError?: (error: Error) => void): Unsubscribe {
-    return this.follow({ query }, () => checkQuery(query), (result) => readFound(result.documents), listener, onError);
+    const view = this.pending.followCollection(query, listener);
+    const stop = this.follow({ query }, () => checkQuery(query), (result) => readFound(result.documents), view.receive, onError);
+    return () => {
+      view.stop();
+      stop();
+    };
   }
 
   /** Closes the live connection; used when a test or a second device is done. */
@@ -162,6 +182,26 @@ export class LocalStore implements DocumentStore {
       fail,
     );
     return unsubscribe;
+  }
+
+  /** A whole-document write, shown by the live queries at once and sent again while the backend cannot be reached. */
+  private async write(path: DocPath, data: DocData): Promise<void> {
+    const entry = this.pending.begin(path, data);
+    try {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await this.call('set', { path, data });
+          break;
+        } catch (error) {
+          if (!(error instanceof ChatStoreError) || error.code !== 'unavailable' || attempt >= this.retryMs.length + 1) throw error;
+          await new Promise((resolve) => setTimeout(resolve, this.retryMs[attempt - 1]));
+        }
+      }
+    } catch (error) {
+      this.pending.failed(entry);
+      throw error;
+    }
+    this.pending.stored(entry);
   }
 
   private async call(operation: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { logger } from '@/core/logger';
+import { isOwnNotification } from '@/platform/local_notifications/local_ids';
 
 import { deliverTo } from './deliver';
 import type { PushMessage, PushService } from './index';
@@ -44,6 +45,8 @@ export const cloudMessaging: PushService | null = {
 
   onForegroundMessage(listener) {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      // The notifications the app shows for pushes come back here too: they are no pushes of their own.
+      if (isOwnNotification(notification.request.identifier)) return;
       deliverTo(listener, toPushMessage(notification));
     });
     return () => subscription.remove();

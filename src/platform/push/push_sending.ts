@@ -1,19 +1,15 @@
+import { Platform } from 'react-native';
+
 import { Api, backendAddress } from '@/core/api';
 import { config } from '@/core/config';
 
-/** A push as sent: what the other device shows, and the data it routes by. */
-export type OutgoingPush = { notification: { title: string; body: string }; data: Record<string, string> };
+import { cloudPushSending } from './cloud_push_sending';
+import { NO_DEVICE_MESSAGE, PUSH_SEND_LIMIT_MS, type OutgoingPush, type PushSending } from './outgoing_push';
+import { memberOfPushAddress } from './member_push_address';
 
-/** Sends a push to the device (or the relay address) that a member's chat-store document names. */
-export interface PushSending {
-  /** Rejects when the push was refused or did not go out within the limit. */
-  send(receiverToken: string, push: OutgoingPush): Promise<void>;
-}
+export { NO_DEVICE_MESSAGE, PUSH_SEND_LIMIT_MS, type OutgoingPush, type PushSending } from './outgoing_push';
 
-/** No push request holds its caller longer than this. */
-export const PUSH_SEND_LIMIT_MS = 10_000;
-
-/** The local relay: the backend hands the push to every open connection of the receiver's devices. */
+/** The local relay: the backend hands the push, named by the receiver's member id, to every open connection of their devices. */
 export class RelayPushSending implements PushSending {
   private readonly api: Api;
 
@@ -22,7 +18,10 @@ export class RelayPushSending implements PushSending {
   }
 
   async send(receiverToken: string, push: OutgoingPush): Promise<void> {
-    const res = await this.api.client.post(backendAddress('/local/push/send', this.backendUrl), { token: receiverToken, ...push }, { timeout: PUSH_SEND_LIMIT_MS });
+    const receiverId = memberOfPushAddress(receiverToken);
+    if (!receiverId) throw new Error(NO_DEVICE_MESSAGE);
+    const body = { receiver_id: receiverId, ...push };
+    const res = await this.api.client.post(backendAddress('/local/push/send', this.backendUrl), body, { timeout: PUSH_SEND_LIMIT_MS });
     const answer = res.data as { Result?: unknown; ResponseMsg?: unknown } | null;
     if (answer?.Result !== 'true') throw new Error(String(answer?.ResponseMsg ?? 'The push was refused'));
   }
@@ -30,9 +29,9 @@ export class RelayPushSending implements PushSending {
 
 let current: PushSending | null = null;
 
-/** The push sender of this build: the local relay (pushes from the device to the cloud service are not sent yet). */
+/** The push sender of this build: cloud messaging on Android with cloud settings, else the local relay. */
 export function pushSending(): PushSending {
-  current ??= new RelayPushSending();
+  current ??= Platform.OS === 'android' && config.useCloud && cloudPushSending ? cloudPushSending : new RelayPushSending();
   return current;
 }
 

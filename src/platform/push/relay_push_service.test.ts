@@ -123,6 +123,29 @@ describe('device token', () => {
   });
 });
 
+describe('signing in', () => {
+  it('opens the connection at once, not at the next attempt of the signed-out wait', async () => {
+    let signedIn = false;
+    const store = await newStore();
+    const service = new RelayPushService({
+      backendUrl: server.url,
+      WebSocket: TrackedSocket,
+      preferences: async () => store,
+      signedIn: async () => signedIn,
+      retryMs: { first: 60_000, max: 60_000 },
+    });
+    open.push(service);
+    const { received } = collect(service);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sockets).toHaveLength(0);
+
+    signedIn = true;
+    const token = (await service.getToken())!;
+    await sendUntil('true', token, { n: 'after sign-in' });
+    await waitFor(() => received.length === 1);
+  });
+});
+
 describe('relayed messages', () => {
   it('reach every foreground listener with their data and notification part', async () => {
     const service = relayOn(await newStore());

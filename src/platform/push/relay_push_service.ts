@@ -64,7 +64,8 @@ export function parseRelayedMessage(frame: unknown): PushMessage | undefined {
   return {
     data: value.data,
     notification: isObject(part)
-      ? { title: optionalText(part.title), body: optionalText(part.body), android: isObject(part.android) ? part.android : undefined }
+      ? // A relayed notification is shown as an Android one would be: it counts as having that part.
+        { title: optionalText(part.title), body: optionalText(part.body), android: isObject(part.android) ? part.android : {} }
       : undefined,
   };
 }
@@ -147,8 +148,9 @@ export class RelayPushService implements PushService {
         return null;
       }
       await (await this.preferences()).setString(LOCAL_PUSH_TOKEN_KEY, token);
-      // The stored token was dropped (sign-out clears the store) while connected: listen under the new one.
-      if (this.socket && this.socketToken !== token) {
+      // Listen under the new token at once: in place of one whose stored copy was dropped (sign-out clears the
+      // store), or, when a member has just signed in, without waiting for the next attempt.
+      if (this.socket ? this.socketToken !== token : this.wanted() && !this.connecting) {
         this.disconnect();
         this.connect();
       }

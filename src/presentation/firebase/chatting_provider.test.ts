@@ -84,6 +84,23 @@ describe('the chat list’s rows', () => {
   });
 });
 
+describe('the chat list’s redraws', () => {
+  it('come once for a burst of conversations answering together, not once each', async () => {
+    const world = new ChatWorld();
+    const others = Array.from({ length: 40 }, (_, i) => String(100 + i));
+    await Promise.all(others.map((id) => world.member(id, `Member ${id}`)));
+    for (const [i, id] of others.entries()) await world.message(id, OWN.uid, 100 + i);
+    const { chatting } = await chatList(world);
+    let redraws = 0;
+    chatting.addListener(() => (redraws += 1));
+    await chatting.demo1(signedIn());
+    await flush();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(chatting.chatRows).toHaveLength(40);
+    expect(redraws).toBeLessThan(5);
+  });
+});
+
 describe('the chat list’s search', () => {
   async function listed() {
     const world = new ChatWorld();

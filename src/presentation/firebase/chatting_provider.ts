@@ -18,6 +18,8 @@ import { outgoingPush, type PushKind } from './push_payload';
 /** One member's message as the chat list shows and searches it. */
 export type ChatEntry = { name: string; image: string; uid: string; message: string; timestamp: StoredTimestamp };
 
+const FRAME_MS = 16;
+
 type Conversation = { member: FoundDoc; messages: Message[]; stop: Unsubscribe };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? 'null' : String(value));
@@ -59,6 +61,8 @@ export class ChattingProvider extends ChangeNotifier {
   private readonly conversations = new Map<string, Conversation>();
   // Answers and snapshots that arrive after `reset` (or a newer gathering) belong to what was before and are dropped.
   private generation = 0;
+  // A thousand conversations answer at once when the list opens: the screen redraws once a frame, not once each.
+  private notifyTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly backendUrl: string;
 
@@ -214,7 +218,7 @@ export class ChattingProvider extends ChangeNotifier {
           if (generation !== this.generation || this.conversations.get(id) !== conversation) return;
           conversation.messages = messages;
           this.rebuild();
-          this.notifyListeners();
+          this.notifySoon();
         },
         (error) => logger.warn('Conversation not followed', String(error)),
       );
@@ -252,7 +256,16 @@ export class ChattingProvider extends ChangeNotifier {
     return found;
   }
 
+  private notifySoon(): void {
+    this.notifyTimer ??= setTimeout(() => {
+      this.notifyTimer = null;
+      this.notifyListeners();
+    }, FRAME_MS);
+  }
+
   private stopGathering(): void {
+    if (this.notifyTimer) clearTimeout(this.notifyTimer);
+    this.notifyTimer = null;
     this.generation += 1;
     this.members?.();
     this.members = null;

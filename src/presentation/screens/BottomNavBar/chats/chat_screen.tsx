@@ -72,6 +72,9 @@ export function ChatScreen() {
             <FlashList
               data={chatting.chatRows}
               keyExtractor={(entry) => entry.uid}
+              // Rows arrive and move up as messages come in: the list stays at its top, where the newest are,
+              // instead of following the rows that were on screen before.
+              maintainVisibleContentPosition={{ disabled: true }}
               renderItem={({ item }) => <ChatRow entry={item} />}
             />
           )}

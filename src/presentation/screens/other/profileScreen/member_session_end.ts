@@ -11,6 +11,7 @@ import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { PremiumBloc } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
+import { inPageNotifications } from '@/platform/local_notifications/in_page_notifications';
 import { getPreferences, type PreferencesStore } from '@/platform/preferences';
 import { pushServiceClient } from '@/platform/push_service';
 import { ChatServices } from '@/presentation/firebase/chat_service';
@@ -94,6 +95,8 @@ export async function endMemberSession(
     // A holder never looked up holds nothing; looking it up now would only make it.
     if (scope.isCreated(type)) scope.read(type).reset();
   }
+  // The page's notifications show the member's messages: the next member on this browser sees none of them.
+  inPageNotifications.clear();
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
   return { prefs, persisted };
