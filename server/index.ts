@@ -34,6 +34,9 @@ import { registerQuiz } from './routes/quiz';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSessions } from './routes/sessions';
 import { HeldAnswers, registerStandInGateway } from './routes/stand_in_gateway';
+import { registerHostedPages } from './routes/hosted_pages';
+import { registerPaypal } from './routes/paypal';
+import { PaypalStandIn } from './paypal_stand_in';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
 import { seedDemoData } from './seed';
@@ -109,6 +112,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const clock = options.clock ?? Date.now;
   const sessions = options.sessions === false ? undefined : new Sessions(db, clock);
   const held = new HeldAnswers();
+  const paypal = new PaypalStandIn();
   const app = Fastify({ logger: options.log ? LOGGER : false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let closing: Promise<void> | undefined;
   const closeAll = () => {
@@ -153,8 +157,10 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerAppVersion(app, db);
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
-    registerCoins(app, db);
+    registerCoins(app, db, paypal);
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
+    registerHostedPages(app, db);
+    registerPaypal(app, db, paypal);
     registerCompanionPages(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
     registerQuiz(app, db);
     registerPredict(app, db, clock);
