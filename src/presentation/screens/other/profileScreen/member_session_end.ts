@@ -8,6 +8,7 @@ import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { resetSignatureCaches } from '@/features/astro/signature_cache';
 import { PremiumBloc } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
@@ -94,6 +95,8 @@ export async function endMemberSession(
     // A holder never looked up holds nothing; looking it up now would only make it.
     if (scope.isCreated(type)) scope.read(type).reset();
   }
+  // The signed pages' caches are the services' own, outside the scope.
+  resetSignatureCaches();
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
   return { prefs, persisted };
