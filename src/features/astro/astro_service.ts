@@ -29,7 +29,7 @@ export class AstroService {
     }
   }
 
-  static build(uid: number, signature: AccessSignature, further: ReadonlyArray<readonly [string, string]>): string {
+  static build(uid: number, signature: AccessSignature, further: readonly (readonly [string, string])[]): string {
     return signedAddress('/astro_all.php', uid, signature, further);
   }
 
