@@ -23,7 +23,7 @@ export function PredictIconButton({ icon, size = 40, ...entry }: PredictEntry & 
 }
 
 /** The prediction circle of another member's profile. */
-export function PredictCircleButton({ size = 55, uid, targetUid, targetName }: { uid: string; targetUid: string; targetName: string; size?: number; place?: string }) {
+export function PredictCircleButton({ size = 55, uid, targetUid, targetName }: { uid: string; targetUid: string; targetName: string; size?: number }) {
   const { show, sheet } = usePredictEntrySheet({ uid, place: 'detail', targetUid, targetName });
   return (
     <>

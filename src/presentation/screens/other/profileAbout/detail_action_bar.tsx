@@ -81,7 +81,7 @@ export function DetailActionBar({ info, origin, giftsOn, actions, onGift }: Prop
           </Round>
         );
       case 'predict':
-        return <PredictCircleButton key={kind} uid={home.uid ?? ''} targetUid={profileId} targetName={info.profileName ?? ''} place="detail" size={kButton} />;
+        return <PredictCircleButton key={kind} uid={home.uid ?? ''} targetUid={profileId} targetName={info.profileName ?? ''} size={kButton} />;
       case 'like':
         return (
           <Round key={kind} label="Like" light={false} onPress={() => void actions.likeOrPass('LIKE', profileId)}>
