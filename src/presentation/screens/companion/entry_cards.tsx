@@ -26,24 +26,6 @@ function EntryCard({ emoji, title, subtitle, colors, onPress }: CardProps) {
   );
 }
 
-/** The astrology banner, first on the own profile tab. */
-export function AstroEntryBanner() {
-  return <EntryCard emoji="🔮" title="Astrology" subtitle="Your daily reading" colors={[0xffe4002b, 0xff4c1d95]} onPress={() => push('AstroPage')} />;
-}
-
-/** The prediction banner for the member `uid`. */
-export function PredictBanner({ uid }: { uid: string }) {
-  return (
-    <EntryCard
-      emoji="✨"
-      title="Predictions"
-      subtitle="What the stars say about your matches"
-      colors={[0xff4c1d95, 0xffe4002b]}
-      onPress={() => push('PredictEntryPage', { uid, place: 'profile', targetUid: '', targetName: '' })}
-    />
-  );
-}
-
 /** The member's own corner of the park. */
 export function ParkMySection() {
   return <EntryCard emoji="🎪" title="My Park" subtitle="Your rooms, seats and stamps" colors={[0xff0057b8, 0xff4c1d95]} onPress={() => push('ParkEntryPage')} />;
@@ -54,19 +36,9 @@ export function ParkWindmillEntry() {
   return <EntryCard emoji="🎡" title="Park windmill" subtitle="Spin for today's skin" colors={[0xff0068ff, 0xff0057b8]} onPress={() => push('ParkEntryPage')} />;
 }
 
-/** The voice-chat entry. */
-export function VoiceChatEntry() {
-  return <EntryCard emoji="🎙️" title="Voice chat" subtitle="Talk in live rooms" colors={[0xff061225, 0xff1b3e6f]} onPress={() => push('VoiceChatPage')} />;
-}
-
 /** The park's web page entry. */
 export function ParkWebEntry() {
   return <EntryCard emoji="🌳" title="Park live" subtitle="Tonight's event" colors={[0xff1b3e6f, 0xff061225]} onPress={() => push('ParkEntryPage')} />;
-}
-
-/** The staff channel card, last on the own profile tab. */
-export function StaffChannelSection() {
-  return <EntryCard emoji="💬" title="Staff channel" subtitle="Ask our team" colors={[0xff5a7291, 0xff0c1b33]} onPress={() => push('StaffChannelPage')} />;
 }
 
 const styles = StyleSheet.create({

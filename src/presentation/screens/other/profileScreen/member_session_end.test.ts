@@ -37,6 +37,9 @@ import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
 import { PremiumBloc, publishPaymentMethods , PremiumComplete } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { PremiumProvider, selectPaymentMethod } from '@/presentation/screens/other/premium/premium_provider';
 
+import { AstroService } from '@/features/astro/astro_service';
+import { StaffService } from '@/features/staff/staff_service';
+
 import { accountDeleted, sessionEnded, signOut } from './member_session_end';
 import { ProfileProvider } from './profile_provider';
 
@@ -213,6 +216,9 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     void scope.read(WalleteProvider).walletreportApi(scope);
     await flush();
     await sessionToken.save('member-a-token');
+    // Member A's signed pages were open too.
+    const signed = Math.floor(Date.now() / 1000);
+    for (const service of [AstroService, StaffService]) service.signing.cache.write(41, { exp: '1', sig: 's' }, signed);
 
     await end(scope);
     lateHome.resolve({ body: homeAnswer(['1']) });
@@ -221,6 +227,7 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     await flush();
 
     expectNoTrace(scope);
+    expect([AstroService, StaffService].map((service) => service.signing.cache.read(41, signed))).toEqual([undefined, undefined]);
     expect(scope.read(EditProfileProvider).interestlist).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(removeAllAndPushNamed).toHaveBeenCalledWith('/authScreen');

@@ -8,6 +8,7 @@ import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { resetSignatureCaches } from '@/features/astro/signature_cache';
 import { PremiumBloc } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
@@ -97,6 +98,8 @@ export async function endMemberSession(
   }
   // The page's notifications show the member's messages: the next member on this browser sees none of them.
   inPageNotifications.clear();
+  // The signed pages' caches are the services' own, outside the scope.
+  resetSignatureCaches();
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
   return { prefs, persisted };

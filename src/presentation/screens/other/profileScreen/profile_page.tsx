@@ -22,15 +22,11 @@ import { getPreferences } from '@/platform/preferences';
 import { LoadFailure } from '@/presentation/screens/BottomNavBar/explore/load_failure';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { TAB_BAR_SPACE } from '@/presentation/screens/BottomNavBar/tab_bar/tab_bar_space';
-import {
-  AstroEntryBanner,
-  ParkMySection,
-  ParkWebEntry,
-  ParkWindmillEntry,
-  PredictBanner,
-  StaffChannelSection,
-  VoiceChatEntry,
-} from '@/presentation/screens/companion/entry_cards';
+import { AstroEntryBanner } from '@/features/astro/astro_entries';
+import { PredictBanner } from '@/features/predict/predict_entries';
+import { StaffChannelSection } from '@/features/staff/staff_channel_section';
+import { VoiceChatEntry } from '@/features/voice/voice_chat_entry';
+import { ParkMySection, ParkWebEntry, ParkWindmillEntry } from '@/presentation/screens/companion/entry_cards';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { appbarr } from '@/presentation/widgets/appbarr';
 import { Overlay } from '@/presentation/widgets/overlay_host';
