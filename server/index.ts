@@ -22,6 +22,7 @@ import { registerHelpPages } from './routes/help_pages';
 import { registerHome } from './routes/home';
 import { registerLocalGeocode } from './routes/local_geocode';
 import { registerLocalPush } from './routes/local_push';
+import { registerLoveKeyboard } from './routes/love_keyboard';
 import { registerMapInfo } from './routes/map_info';
 import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
@@ -148,6 +149,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
     registerCoins(app, db);
+    registerLoveKeyboard(app);
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
