@@ -50,32 +50,32 @@ it('two members exchange 1,000 messages while the live line drops five times, an
   }
 
   async function exchange() {
-  await Promise.all([seenA.until(() => true), seenB.until(() => true)]);
+    await Promise.all([seenA.until(() => true), seenB.until(() => true)]);
 
-  let drops = 0;
-  const sendAll = async (store: LocalStore, parity: number) => {
-    for (let i = parity; i < TOTAL; i += 2) {
-      await store.add(MESSAGES, message(i));
-      // At messages 160, 320, ... 800 one of the two lines is cut, each time with messages still to come.
-      if (parity === 0 && i > 0 && i % 160 === 0 && drops < DROPS) {
-        const open = sockets.filter((s) => s.readyState === WebSocket.OPEN);
-        open[drops % open.length]?.terminate();
-        drops += 1;
+    let drops = 0;
+    const sendAll = async (store: LocalStore, parity: number) => {
+      for (let i = parity; i < TOTAL; i += 2) {
+        await store.add(MESSAGES, message(i));
+        // At messages 160, 320, ... 800 one of the two lines is cut, each time with messages still to come.
+        if (parity === 0 && i > 0 && i % 160 === 0 && drops < DROPS) {
+          const open = sockets.filter((s) => s.readyState === WebSocket.OPEN);
+          open[drops % open.length]?.terminate();
+          drops += 1;
+        }
       }
-    }
-  };
-  await Promise.all([sendAll(a, 0), sendAll(b, 1)]);
-  expect(drops).toBe(DROPS);
+    };
+    await Promise.all([sendAll(a, 0), sendAll(b, 1)]);
+    expect(drops).toBe(DROPS);
 
-  const full = (docs: FoundDoc[]) => docs.length === TOTAL;
-  const [lastA, lastB] = await Promise.all([seenA.until(full, 20_000), seenB.until(full, 20_000)]);
-  const expected = Array.from({ length: TOTAL }, (_, i) => `message ${i}`);
-  expect(lastA.map((d) => d.data.message)).toEqual(expected);
-  expect(lastB.map((d) => d.data.message)).toEqual(expected);
-  expect(new Set(lastA.map((d) => d.id)).size).toBe(TOTAL);
-  expect(lastB.map((d) => d.id)).toEqual(lastA.map((d) => d.id));
-  // No snapshot ever held a message twice.
-  for (const docs of [...seenA.calls, ...seenB.calls]) expect(new Set(docs.map((d) => d.id)).size).toBe(docs.length);
-  expect(sockets.length).toBeGreaterThanOrEqual(2 + DROPS);
+    const full = (docs: FoundDoc[]) => docs.length === TOTAL;
+    const [lastA, lastB] = await Promise.all([seenA.until(full, 20_000), seenB.until(full, 20_000)]);
+    const expected = Array.from({ length: TOTAL }, (_, i) => `message ${i}`);
+    expect(lastA.map((d) => d.data.message)).toEqual(expected);
+    expect(lastB.map((d) => d.data.message)).toEqual(expected);
+    expect(new Set(lastA.map((d) => d.id)).size).toBe(TOTAL);
+    expect(lastB.map((d) => d.id)).toEqual(lastA.map((d) => d.id));
+    // No snapshot ever held a message twice.
+    for (const docs of [...seenA.calls, ...seenB.calls]) expect(new Set(docs.map((d) => d.id)).size).toBe(docs.length);
+    expect(sockets.length).toBeGreaterThanOrEqual(2 + DROPS);
   }
 }, 120_000);
