@@ -32,6 +32,9 @@ jest.mock('@/core/navigation', () => ({
 jest.mock('@/core/toast', () => ({ showToast: jest.fn(), showSnackBar: jest.fn() }));
 
 const OWN = '41';
+// A few emoji of the set's own form stand for its thousands.
+jest.mock('emojibase-data/en/data.json', () => (jest.requireActual('./emoji/__fixtures__/emoji_data') as { EMOJI_DATA: unknown }).EMOJI_DATA);
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 type Home = 'complete' | 'loading' | 'error' | 'init';
@@ -71,7 +74,7 @@ describe('the conversation’s list', () => {
   it('says "Say Hello!" without messages, then shows the first one in place of it', async () => {
     const { chat } = await openConversation();
     expect(screen.getByText('Say Hello!')).toBeTruthy();
-    await chat.message('7', OWN, 100, 'hi there');
+    await act(() => chat.message('7', OWN, 100, 'hi there'));
     await settle();
     expect(screen.queryByText('Say Hello!')).toBeNull();
     expect(bubbles()).toEqual(['bubble-received: Received: hi there']);

@@ -8,6 +8,9 @@ import { memoryBackend } from '@/platform/preferences/memory_backend';
 import { ChattingProvider } from '../chatting_provider';
 import { EmojiPanel } from './emoji_panel';
 
+// A few emoji of the set's own form stand for its thousands.
+jest.mock('emojibase-data/en/data.json', () => (jest.requireActual('./__fixtures__/emoji_data') as { EMOJI_DATA: unknown }).EMOJI_DATA);
+
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function openPanel(text = '', selection?: { start: number; end: number }) {
