@@ -18,6 +18,7 @@ const KEEP_OUT_OF_START_UP: [string, RegExp][] = [
   ['the animation and gesture libraries', /\/node_modules\/react-native-(reanimated|gesture-handler)\//],
   ['the long lists', /\/node_modules\/@shopify\/flash-list\//],
   ['the backend client and record decoding', /\/node_modules\/(axios|zod)\//],
+  ['the emoji set', /\/node_modules\/emojibase-data\//],
 ];
 
 /** Heavy modules that must come only in the chunk of the part that uses them (named by its first module). */
@@ -27,6 +28,7 @@ const ONLY_WITH: [string, RegExp, string][] = [
   ['the animation player', /\/node_modules\/lottie-web\//, 'lottie_light'],
   ['the map view', /\/src\/platform\/maps\/local_map_view\.tsx$/, 'map_screen'],
   ['the cloud SDK', /\/node_modules\/(firebase|@firebase)\//, 'firestore_store'],
+  ['the emoji set', /\/node_modules\/emojibase-data\//, 'emoji_panel'],
 ];
 
 function sourcesOf(chunk: string): string[] {

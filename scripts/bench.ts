@@ -12,11 +12,13 @@ import { startHarness, type Harness } from '../e2e/harness';
 import { describeAndroidBundle, exportAndroidBundle } from './android_bundle';
 import { chatListBench } from './chat_list_bench';
 import { tapToFirstFrame, type Shows } from './tap_timing';
+import { BARE_LIST_SOURCE, conversationFigures, flingUp, LONG, SHORT, type ConversationFigures, type Fling } from './conversation_bench';
 import { ensureWebBuild } from './web_build';
 
 const ROOT = resolve(__dirname, '..');
 const BASELINE_DIR = join(ROOT, '.bench', 'one-screen');
 const SLIDE_PAGE_DIR = join(ROOT, '.bench', 'one-slide');
+const BARE_LIST_DIR = join(ROOT, '.bench', 'one-list');
 const RUNS = 5;
 const CYCLES = 20;
 const SLIDE_MS = 400;
@@ -48,28 +50,50 @@ function mtime(path: string): number {
   return existsSync(path) ? statSync(path).mtimeMs : 0;
 }
 
-function buildBaseline(): void {
-  mkdirSync(BASELINE_DIR, { recursive: true });
+/** Exports a one-file app on the same dependencies into `dir`/dist, unless it is already up to date. */
+function buildBaseline(dir: string = BASELINE_DIR, name = 'one-screen', own: Record<string, string> = BASELINE_SOURCES): void {
+  mkdirSync(dir, { recursive: true });
   const rootPackage = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const sources = {
-    ...BASELINE_SOURCES,
-    'package.json': `${JSON.stringify({ name: 'bench-one-screen', private: true, main: 'index.js', dependencies: rootPackage.dependencies }, null, 2)}\n`,
+    ...own,
+    'package.json': `${JSON.stringify({ name: `bench-${name}`, private: true, main: 'index.js', dependencies: rootPackage.dependencies }, null, 2)}\n`,
   };
-  for (const [name, text] of Object.entries(sources)) writeIfChanged(join(BASELINE_DIR, name), text);
-  const modules = join(BASELINE_DIR, 'node_modules');
+  for (const [file, text] of Object.entries(sources)) writeIfChanged(join(dir, file), text);
+  const modules = join(dir, 'node_modules');
   if (!existsSync(modules)) symlinkSync(join(ROOT, 'node_modules'), modules, 'dir');
 
-  const inputs = [...Object.keys(sources).map((name) => join(BASELINE_DIR, name)), join(ROOT, 'package-lock.json')];
-  const built = mtime(join(BASELINE.dist, 'index.html'));
+  const inputs = [...Object.keys(sources).map((file) => join(dir, file)), join(ROOT, 'package-lock.json')];
+  const built = mtime(join(dir, 'dist', 'index.html'));
   if (built > 0 && inputs.every((input) => mtime(input) < built)) return;
 
-  console.log('exporting the one-screen app for the web...');
+  console.log(`exporting the ${name} app for the web...`);
   const result = spawnSync('npx', ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: BASELINE_DIR,
+    cwd: dir,
     env: { ...process.env, EXPO_OFFLINE: '1' },
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error('the one-screen export failed');
+  if (result.status !== 0) throw new Error(`the ${name} export failed`);
+}
+
+const BARE_LIST_SOURCES: Record<string, string> = {
+  'index.js': BARE_LIST_SOURCE,
+  'app.json': `${JSON.stringify({ expo: { name: 'one-list', slug: 'one-list', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
+};
+
+/** The bare list of as many rows, flung to its top the same way. */
+async function bareListFling(harness: Harness): Promise<Fling> {
+  const { url, server } = await serveStatic(join(BARE_LIST_DIR, 'dist'));
+  const { context, page } = await harness.openMember();
+  try {
+    await page.goto(url);
+    await page.getByText(`Row number ${LONG}`, { exact: true }).waitFor();
+    const box = await page.getByTestId('bare-list').boundingBox();
+    if (!box) throw new Error('the bare list is not on screen');
+    return await flingUp(page, box.x + box.width / 2, box.y + box.height / 2, 'Row number 1');
+  } finally {
+    await context.close();
+    await new Promise((done) => server.close(done));
+  }
 }
 
 function filesUnder(dir: string): string[] {
@@ -409,6 +433,7 @@ async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
 async function main(): Promise<void> {
   await ensureWebBuild();
   buildBaseline();
+  buildBaseline(BARE_LIST_DIR, 'one-list', BARE_LIST_SOURCES);
 
   const builds = [APP, BASELINE];
   const sizes = builds.map(bundleSize);
@@ -426,10 +451,14 @@ async function main(): Promise<void> {
   let bare: Smoothness;
   let visits: VisitTimes[];
   let chatList: Awaited<ReturnType<typeof chatListBench>>;
+  let conversation: ConversationFigures;
+  let bareList: Fling;
   try {
     deck = await deckSlides(harness);
     bare = await bareSlides(harness);
     visits = await visitTimes(harness);
+    conversation = await conversationFigures(harness);
+    bareList = await bareListFling(harness);
     // Last: it fills the chat store with a thousand members, which the other figures should not meet.
     chatList = await chatListBench(harness, BENCH_MEMBER);
   } finally {
@@ -483,6 +512,15 @@ async function main(): Promise<void> {
     console.log(row([label, String(figures.slides), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
   }
   console.log(row(['ratio', '', ratio(deck.median, bare.median), ratio(deck.p95, bare.p95), '']));
+
+  console.log('');
+  console.log(`a conversation of ${LONG} messages: tap on its chat row to the newest bubble ${ms(conversation.openMs)};`);
+  console.log(`frame intervals while flung to the top, beside a bare list of ${LONG} text rows`);
+  console.log(row(['', 'frames', 'median', '95th pct', 'longest task']));
+  for (const [label, figures] of [['conversation', conversation.fling], ['bare list', bareList]] as const) {
+    console.log(row([label, String(figures.frames), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
+  }
+  console.log(`"Send" to the bubble in the other window (median of 3): ${ms(conversation.sendLongMs)} at ${LONG} messages, ${ms(conversation.sendShortMs)} at ${SHORT}`);
 }
 
 main().catch((error: unknown) => {

@@ -23,6 +23,7 @@ import { registerHelpPages } from './routes/help_pages';
 import { registerHome } from './routes/home';
 import { registerLocalGeocode } from './routes/local_geocode';
 import { registerLocalPush } from './routes/local_push';
+import { registerLoveKeyboard } from './routes/love_keyboard';
 import { registerMapInfo } from './routes/map_info';
 import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
@@ -158,6 +159,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
     registerCoins(app, db, paypal);
+    registerLoveKeyboard(app);
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
     registerHostedPages(app, db);
     registerPaypal(app, db, paypal);

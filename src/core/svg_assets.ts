@@ -217,6 +217,22 @@ const svgAssets: ReadonlyMap<string, string> = new Map([
     'assets/icons/settings.svg',
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="3" stroke="#E4002B" stroke-width="1.8"/><path d="M12 2.8L14 4.2L16.4 3.8L17.5 6L19.8 6.9L19.6 9.3L21.2 11.1L20 13.2L20.4 15.6L18.3 16.8L17.4 19.1L15 19.2L13.2 20.9L11 20L8.7 20.6L7.4 18.6L5.1 17.9L5 15.5L3.5 13.6L4.6 11.5L4.3 9.1L6.3 7.8L7 5.5L9.4 5.2L11 3.5" stroke="#E4002B" stroke-width="1.6" stroke-linejoin="round"/></svg>',
   ],
+  [
+    'assets/icons/Call.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M6.6 3.5L9.2 3.9L10.4 8L8.6 9.6C9.6 11.7 12.3 14.4 14.4 15.4L16 13.6L20.1 14.8L20.5 17.4C20.6 18.6 19.6 20.5 18 20.5C10.5 20.5 3.5 13.5 3.5 6C3.5 4.4 5.4 3.4 6.6 3.5Z" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/Video.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><rect x="2.5" y="6" width="13" height="12" rx="3" stroke="#061225" stroke-width="1.8"/><path d="M15.5 10.5L21 7.5V16.5L15.5 13.5" stroke="#061225" stroke-width="1.8" stroke-linejoin="round"/></svg>',
+  ],
+  [
+    'assets/icons/More Circle.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><circle cx="12" cy="12" r="9" stroke="#061225" stroke-width="1.8"/><circle cx="8" cy="12" r="1.2" fill="#061225"/><circle cx="12" cy="12" r="1.2" fill="#061225"/><circle cx="16" cy="12" r="1.2" fill="#061225"/></svg>',
+  ],
+  [
+    'assets/icons/Send.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M4 11.5L20 4L14 20L11.5 13L4 11.5Z" stroke="#FFFFFF" stroke-width="1.8" stroke-linejoin="round"/><path d="M11.5 13L20 4" stroke="#FFFFFF" stroke-width="1.8" stroke-linecap="round"/></svg>',
+  ],
 ]);
 
 /** The drawing of the SVG asset at `path`, or undefined for none, an empty path or an unknown one. */

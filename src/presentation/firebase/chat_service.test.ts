@@ -76,7 +76,7 @@ describe('ChatServices following one conversation', () => {
     const [sent] = await world.store.getCollection({ path: ['chat_rooms', '10_9', 'message'] });
     expect(sent.data).toEqual({ reciverId: '9', senderid: '10', timestamp: expect.objectContaining({ seconds: expect.any(Number) }), message: 'Hello', senderName: 'Ana' });
 
-    await expect(chat.sendMessage(signedIn(null), 'Hello', '9')).resolves.toBeUndefined();
+    await expect(chat.sendMessage(signedIn(null), 'Hello', '9')).resolves.toBe(false);
     expect(showToast).toHaveBeenLastCalledWith('Something Want Wrong');
   });
 

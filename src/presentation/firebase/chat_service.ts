@@ -49,10 +49,10 @@ export class ChatServices extends ChangeNotifier {
   }
 
   /**
-   * Writes one message from the signed-in member to `receiverId`, then scrolls to the end. Never fails: a
-   * member not loaded, a refusal or a lost connection is told as a toast.
+   * Writes one message from the signed-in member to `receiverId`, then scrolls to the end; true once the store
+   * has taken it. Never fails: a member not loaded, a refusal or a lost connection is told as a toast.
    */
-  async sendMessage(context: HolderLookup, text: string, receiverId: string): Promise<void> {
+  async sendMessage(context: HolderLookup, text: string, receiverId: string): Promise<boolean> {
     try {
       const home = context.read(HomeProvider);
       const ownId = home.uid;
@@ -61,9 +61,11 @@ export class ChatServices extends ChangeNotifier {
       const message = new Message(ownId, ownName, receiverId, text, timestampOf(new Date()));
       await this.store.add(messagesOf(conversationId(ownId, receiverId)), message.toJson());
       this.scrollDown();
+      return true;
     } catch (error) {
       logger.warn('Message not sent', String(error));
       showToast(translateNow(kSendFailed));
+      return false;
     }
   }
 
@@ -101,6 +103,14 @@ export class ChatServices extends ChangeNotifier {
       this.scrollDown();
     });
     return this.messages;
+  }
+
+  /** The shown message list takes the scrolling; gives its release for when it goes. */
+  attachList(target: ScrollTarget): () => void {
+    this.scrollController = target;
+    return () => {
+      if (this.scrollController === target) this.scrollController = null;
+    };
   }
 
   /** Jumps the message list to its end once the new list has been laid out; nothing while no list is shown. */

@@ -5,6 +5,8 @@ import { ChangeNotifier } from '@/core/state';
 import { TextController } from '@/core/text_controller';
 import { showToast } from '@/core/toast';
 import { GetblockListApi } from '@/data/models/getblocklistapimodel';
+import { translateNow } from '@/language/localization/shown_phrases';
+import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import type { FoundDoc, Unsubscribe } from '@/platform/chat_store';
 import { pushSending } from '@/platform/push/push_sending';
@@ -12,8 +14,12 @@ import type { StoredTimestamp } from '@/platform/chat_store/document_data';
 import { ChatServices } from '@/presentation/firebase/chat_service';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
+import { EmojiTextController, type TextSelection } from './emoji_text_controller';
+import { requestLoveKeyboard, type LoveCategory, type LovePhrase } from './love_keyboard';
 import { millisOf, type Message } from './message';
 import { outgoingPush, type PushKind } from './push_payload';
+
+export const kMemberUnreachable = 'User could be offline or might have uninstalled the app.';
 
 /** One member's message as the chat list shows and searches it. */
 export type ChatEntry = { name: string; image: string; uid: string; message: string; timestamp: StoredTimestamp };
@@ -37,7 +43,7 @@ function entryOf(member: FoundDoc, message: Message): ChatEntry {
 /** The app-wide holder of the chat feature: the chat list's conversations, search and block list, and the open conversation's input. */
 export class ChattingProvider extends ChangeNotifier {
   readonly api: Api;
-  messageController = new TextController();
+  messageController = new EmojiTextController();
   /** Push token (or relay address) of the open conversation's other member. */
   receiverToken = '';
   isLoading = false;
@@ -54,6 +60,16 @@ export class ChattingProvider extends ChangeNotifier {
   getblockListApi?: GetblockListApi;
   /** The chat list's rows: one per unblocked member with messages, their newest, newest first. */
   chatRows: ChatEntry[] = [];
+  /** The phrase category asked for last. */
+  loveCategory = 'all';
+  loveCategories: LoveCategory[] = [];
+  lovePhrases: LovePhrase[] = [];
+  isLoveLoading = false;
+  /** The interface language the phrases were loaded in; another one loads them again. */
+  loveLanguage = '';
+
+  // A send that is still reading the other member's document takes no second tap.
+  private readingMember = false;
 
   private readonly services: () => ChatServices;
   private chatServicesMade?: ChatServices;
@@ -143,6 +159,131 @@ export class ChattingProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sends the input's text, trimmed, to `receiverId`: nothing for a blank input; the toast "User could be
+   * offline..." when the other member's document cannot be read (the text stays). Otherwise the input is
+   * cleared and the message written; the push follows only once the store has taken it. A failed write gives
+   * the text back to the input, unless something new was typed or another conversation opened.
+   */
+  async sendMessage(context: HolderLookup, receiverToken: string, receiverId: string, unfocus: () => void = () => undefined): Promise<void> {
+    const text = this.messageController.text.trim();
+    if (text === '' || this.readingMember) return;
+    this.readingMember = true;
+    let pushDue: boolean;
+    try {
+      const member = await this.chatServices.store.get(['datingUser', receiverId]);
+      if (!member.exists) throw new Error('The other member has no chat document');
+      pushDue = member.data.isOnline === false;
+      if (pushDue && !context.read(HomeProvider).userlocalData?.userLogin) throw new Error('The member is not loaded');
+    } catch (error) {
+      logger.warn('Message not sent', String(error));
+      showToast(translateNow(kMemberUnreachable));
+      return;
+    } finally {
+      this.readingMember = false;
+    }
+    const input = this.messageController;
+    const typed = input.text;
+    input.clear();
+    unfocus();
+    this.notifyListeners();
+    const stored = await this.chatServices.sendMessage(context, text, receiverId);
+    if (!stored) {
+      if (this.messageController === input && input.text === '') {
+        input.text = typed;
+        this.notifyListeners();
+      }
+      return;
+    }
+    if (pushDue) void this.sendPushMessage(text, context.read(HomeProvider).userlocalData?.userLogin?.name ?? '', receiverToken, context);
+  }
+
+  /** Loads the other member's push token into `receiverToken`; left empty when it cannot be read. */
+  async isMeassageAvalable(receiverId: string): Promise<void> {
+    this.receiverToken = '';
+    this.notifyListeners();
+    try {
+      const member = await this.chatServices.store.get(['datingUser', receiverId]);
+      const token = member.exists ? member.data.token : undefined;
+      if (typeof token === 'string') {
+        this.receiverToken = token;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      logger.warn('Push token not read', String(error));
+    }
+  }
+
+  updateIsLoading(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyListeners();
+  }
+
+  /** What the member typed into the input. */
+  typeMessage(text: string): void {
+    this.messageController.text = text;
+    this.messageController.caret = null;
+    this.notifyListeners();
+  }
+
+  /** Where the input's caret now stands; nobody redraws for it. */
+  selectInMessage(selection: TextSelection): void {
+    this.messageController.selection = selection;
+    this.messageController.caret = null;
+  }
+
+  /** An edit from outside the field (an emoji, a backspace): the new text, and the caret the field takes. */
+  editMessage(text: string, caret: number): void {
+    const input = this.messageController;
+    input.text = text;
+    input.selection = input.caret = { start: caret, end: caret };
+    this.notifyListeners();
+  }
+
+  /** A fresh, empty input for a conversation that opens; its page draws it, so nobody is told. */
+  newMessageController(): void {
+    this.messageController = new EmojiTextController();
+  }
+
+  /** The language the phrase panel asks for: the interface's, in small letters. */
+  loveLanguageOf(context: HolderLookup): string {
+    return (context.read(LanguageCubit).state.locale?.languageCode ?? 'en').toLowerCase();
+  }
+
+  /** Whether the phrase mode should load: nothing loaded yet (or in another language) and no load running. */
+  needsLoveKeyboard(context: HolderLookup): boolean {
+    if (this.isLoveLoading) return false;
+    return this.lovePhrases.length === 0 || this.loveLanguage !== this.loveLanguageOf(context);
+  }
+
+  /** Loads one phrase category; a failed or refused load changes nothing but the asked category. Never fails. */
+  async fetchLoveKeyboard(context: HolderLookup, category = 'all'): Promise<void> {
+    this.isLoveLoading = true;
+    this.notifyListeners();
+    this.loveCategory = category;
+    const lang = this.loveLanguageOf(context);
+    try {
+      const answer = await requestLoveKeyboard(this.backendUrl, lang, category);
+      if (answer) {
+        this.loveCategories = answer.categories;
+        this.lovePhrases = answer.phrases;
+        this.loveLanguage = lang;
+      }
+    } catch (error) {
+      logger.debug(`love_keyboard error: ${failureText(error)}`);
+    }
+    this.isLoveLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Puts a phrase into the input and sends it at once. */
+  async sendPhrase(context: HolderLookup, phrase: string, receiverId: string, unfocus?: () => void): Promise<void> {
+    this.messageController.text = phrase;
+    this.messageController.selection = null;
+    this.notifyListeners();
+    await this.sendMessage(context, this.receiverToken, receiverId, unfocus);
+  }
+
   /** Announces a chat message (its text as stored) to the other member's device; never fails, only logs. */
   sendPushMessage(body: string, _title: string, token: string, context: HolderLookup): Promise<void> {
     return this.sendPush('chat', context, body, token, '');
@@ -161,7 +302,7 @@ export class ChattingProvider extends ChangeNotifier {
   /** Back to the start, for the next member: nothing followed, listed, found or blocked. */
   reset(): void {
     this.stopGathering();
-    this.messageController = new TextController();
+    this.messageController = new EmojiTextController();
     this.receiverToken = '';
     this.isLoading = false;
     this.searchController = new TextController();

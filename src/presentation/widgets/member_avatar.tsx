@@ -9,19 +9,20 @@ const GREY = 0xff9e9e9e;
 const AVATAR_SIZE = 50;
 
 /**
- * A member's picture in a 50 × 50 circle, or the first letter of the name on grey when there is none; either is
- * named `label` for screen readers.
+ * A member's picture in a circle (50 across unless `size` says otherwise), or the first letter of the name on
+ * grey when there is none; either is named `label` for screen readers.
  */
-export function MemberAvatar({ picture, name, label }: { picture: unknown; name: string; label: string }) {
+export function MemberAvatar({ picture, name, label, size = AVATAR_SIZE }: { picture: unknown; name: string; label: string; size?: number }) {
   const theme = useTheme();
-  const uri = ImgUrl.sized(picture, AVATAR_SIZE);
+  const uri = ImgUrl.sized(picture, size);
+  const circle = size === AVATAR_SIZE ? styles.circle : [styles.circle, { width: size, height: size, borderRadius: size / 2 }];
   if (uri) {
     return (
       <Image
         source={{ uri }}
         contentFit="cover"
         cachePolicy="memory-disk"
-        style={styles.circle}
+        style={circle}
         testID="member-avatar"
         accessibilityIgnoresInvertColors
         accessible
@@ -30,7 +31,7 @@ export function MemberAvatar({ picture, name, label }: { picture: unknown; name:
     );
   }
   return (
-    <View style={[styles.circle, styles.initialBox]} testID="member-initial" accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View style={[circle, styles.initialBox]} testID="member-initial" accessible accessibilityRole="image" accessibilityLabel={label}>
       <Text style={[styles.initial, { color: theme.textTheme.headlineSmall.color }]}>{[...name][0] ?? ''}</Text>
     </View>
   );

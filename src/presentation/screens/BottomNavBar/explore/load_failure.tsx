@@ -5,8 +5,8 @@ import { withOpacity } from '@/core/theme/color';
 import { useTheme } from '@/core/theme/themes';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 
-/** Why the lists could not be loaded, with a retry. */
-export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** Why the data could not be loaded, with a retry ("Retry" unless `retryLabel` names it otherwise). */
+export function LoadFailure({ message, onRetry, retryLabel = 'Retry' }: { message: string; onRetry: () => void; retryLabel?: string }) {
   const theme = useTheme();
   const t = useTranslate();
   return (
@@ -14,8 +14,8 @@ export function LoadFailure({ message, onRetry }: { message: string; onRetry: ()
       <Text style={[theme.textTheme.bodySmall, styles.message]} accessibilityRole="alert">
         {message}
       </Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t('Retry')} style={styles.retry}>
-        <Text style={[theme.textTheme.bodySmall, styles.retryText]}>{t('Retry')}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel={t(retryLabel)} style={styles.retry}>
+        <Text style={[theme.textTheme.bodySmall, styles.retryText]}>{t(retryLabel)}</Text>
       </Pressable>
     </View>
   );

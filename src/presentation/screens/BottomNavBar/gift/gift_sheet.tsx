@@ -25,7 +25,7 @@ const kPadding = 15;
 const kMinHeight = 220;
 
 type Props = {
-  receiver: ProfileCard;
+  receiver: Pick<ProfileCard, 'profileId' | 'profileName'>;
   onClose: () => void;
   /** The profile's sheet: at a balance of "0" no priced gift can be tapped, not even to un-choose it. */
   lockedAtZero?: boolean;
