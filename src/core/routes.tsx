@@ -30,6 +30,7 @@ export const classScreenNames = [
   'profile_privacyy',
   'Block_List',
   'Loream',
+  'ParkEdmLivePage',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -134,6 +135,7 @@ const table: Record<ScreenName, Entry> = {
   },
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
+  ParkEdmLivePage: { screen: lazyScreen(() => import('@/features/park/park_edm_live_page').then((m) => m.ParkEdmLivePage)) },
 };
 
 const noPrefetch = () => Promise.resolve();

@@ -44,16 +44,6 @@ export function PredictBanner({ uid }: { uid: string }) {
   );
 }
 
-/** The member's own corner of the park. */
-export function ParkMySection() {
-  return <EntryCard emoji="🎪" title="My Park" subtitle="Your rooms, seats and stamps" colors={[0xff0057b8, 0xff4c1d95]} onPress={() => push('ParkEntryPage')} />;
-}
-
-/** The park's windmill of the day. */
-export function ParkWindmillEntry() {
-  return <EntryCard emoji="🎡" title="Park windmill" subtitle="Spin for today's skin" colors={[0xff0068ff, 0xff0057b8]} onPress={() => push('ParkEntryPage')} />;
-}
-
 /** The voice-chat entry. */
 export function VoiceChatEntry() {
   return <EntryCard emoji="🎙️" title="Voice chat" subtitle="Talk in live rooms" colors={[0xff061225, 0xff1b3e6f]} onPress={() => push('VoiceChatPage')} />;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { push, pushNamed } from '@/core/navigation';
+import { ParkEntrySheet } from '@/features/park/park_entry_sheet';
 import { AppScope } from '@/core/state';
 import { AppScopeProvider } from '@/core/state/hooks';
 import { UserModel } from '@/data/models/user_model';
@@ -23,7 +24,10 @@ function renderHeader(member: Record<string, unknown>) {
   return holder;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(ParkEntrySheet, 'open').mockResolvedValue();
+});
 
 describe('HomeHeader', () => {
   it('greets the member by name, with the picture when there is one and the initial otherwise', () => {
@@ -41,7 +45,7 @@ describe('HomeHeader', () => {
     ['Notifications', () => expect(pushNamed).toHaveBeenCalledWith('/notificationPage')],
     ['Quiz', () => expect(pushNamed).toHaveBeenCalledWith('/zelk_quiz')],
     ['Astrology', () => expect(push).toHaveBeenCalledWith('AstroPage')],
-    ['Park', () => expect(push).toHaveBeenCalledWith('ParkEntryPage')],
+    ['Park', () => expect(ParkEntrySheet.open).toHaveBeenCalledTimes(1)],
     ['Predictions', () => expect(push).toHaveBeenCalledWith('PredictEntryPage', { uid: '41', place: 'home', targetUid: '', targetName: '' })],
   ])('%s opens its page', (name, opened) => {
     renderHeader({ id: '41', name: 'Élodie' });

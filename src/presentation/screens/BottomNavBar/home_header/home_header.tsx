@@ -7,7 +7,7 @@ import { useTheme } from '@/core/theme/themes';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { AstroIconButton } from '@/presentation/screens/companion/astro_icon_button';
-import { ParkIconButton } from '@/presentation/screens/companion/park_icon_button';
+import { ParkIconButton } from '@/features/park/park_entries';
 import { PredictIconButton } from '@/presentation/screens/companion/predict_icon_button';
 import { QuizIconButton } from '@/presentation/screens/companion/quiz_icon_button';
 import { SizBoxW } from '@/presentation/widgets/siz_box';

@@ -26,6 +26,8 @@ import { DetailProvider } from '@/presentation/screens/other/profileAbout/detail
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
+import { ParkService } from '@/features/park/park_service';
+import { PK } from '@/features/park/pk';
 
 import { ProfileProvider } from './profile_provider';
 
@@ -53,6 +55,12 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
   ChattingProvider,
   ChatServices,
 ];
+
+/**
+ * What keeps a member's traces outside the app scope: the park's signature, and its colours, which the next
+ * member's park card would otherwise wear.
+ */
+const kMemberStatics: readonly { reset(): void }[] = [ParkService, PK];
 
 /** The push-service tag that names the member of this device. */
 const kMemberTag = 'user_id';
@@ -94,6 +102,7 @@ export async function endMemberSession(
     // A holder never looked up holds nothing; looking it up now would only make it.
     if (scope.isCreated(type)) scope.read(type).reset();
   }
+  kMemberStatics.forEach((held) => held.reset());
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
   return { prefs, persisted };

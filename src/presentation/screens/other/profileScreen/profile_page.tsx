@@ -16,21 +16,14 @@ import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState, HomeErrorState } from '@/Logic/cubits/home_cubit/home_state';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { ParkMySection, ParkWindmillEntry } from '@/features/park/park_entries';
 import { BannerAdView } from '@/platform/ads';
 import { imagePickerService, type PhotoSource } from '@/platform/image_picker';
 import { getPreferences } from '@/platform/preferences';
 import { LoadFailure } from '@/presentation/screens/BottomNavBar/explore/load_failure';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { TAB_BAR_SPACE } from '@/presentation/screens/BottomNavBar/tab_bar/tab_bar_space';
-import {
-  AstroEntryBanner,
-  ParkMySection,
-  ParkWebEntry,
-  ParkWindmillEntry,
-  PredictBanner,
-  StaffChannelSection,
-  VoiceChatEntry,
-} from '@/presentation/screens/companion/entry_cards';
+import { AstroEntryBanner, ParkWebEntry, PredictBanner, StaffChannelSection, VoiceChatEntry } from '@/presentation/screens/companion/entry_cards';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { appbarr } from '@/presentation/widgets/appbarr';
 import { Overlay } from '@/presentation/widgets/overlay_host';
