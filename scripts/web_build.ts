@@ -1,9 +1,48 @@
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { buildAccessKey } from '../server/signing_access';
+
 const ROOT = resolve(__dirname, '..');
 const BUILT_PAGE = join(ROOT, 'dist', 'index.html');
+// The hash of the build settings the web build embeds, beside it; never the values themselves.
+const SETTINGS_HASH = join(ROOT, 'dist.settings-hash');
+
+const FIREBASE_FIELDS = ['API_KEY', 'APP_ID', 'MESSAGING_SENDER_ID', 'PROJECT_ID', 'STORAGE_BUCKET'];
+
+/** Every environment setting that app.config.ts reads into the build. */
+export const BUILD_SETTING_NAMES: readonly string[] = [
+  'BACKEND_URL',
+  ...['FIREBASE_MAIN', 'FIREBASE_CHAT'].flatMap((app) => FIREBASE_FIELDS.map((field) => `${app}_${field}`)),
+  'GOOGLE_SERVER_CLIENT_ID',
+  'ONESIGNAL_APP_ID',
+  'GOOGLE_MAPS_API_KEY',
+  'PUSH_SERVICE_ACCOUNT_KEY',
+  'SIGNING_ACCESS_KEY',
+  'PAYPAL_CLIENT_ID',
+  'PAYPAL_SECRET',
+  'RAZORPAY_KEY',
+  'ANDROID_PACKAGE',
+  'ANDROID_VERSION_CODE',
+  'ADMOB_ANDROID_APP_ID',
+  'GOOGLE_SERVICES_JSON',
+  'STORE_PAGE_URL',
+];
+
+/** The settings a web build is made with: the environment's, with the local access key when none is set for the local backend. */
+export function buildEnvironment(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  return { ...env, EXPO_OFFLINE: '1', SIGNING_ACCESS_KEY: buildAccessKey(env) };
+}
+
+/** A hash of the embedded settings, so a changed setting remakes the build without the values being written down. */
+export function buildSettingsHash(env: NodeJS.ProcessEnv = process.env): string {
+  const settings = buildEnvironment(env);
+  return createHash('sha256')
+    .update(JSON.stringify(BUILD_SETTING_NAMES.map((name) => [name, settings[name] ?? ''])))
+    .digest('hex');
+}
 
 // What the web bundle is made from; tests and their fixtures are not part of it.
 const SOURCE_DIRS = ['src', 'assets'];
@@ -20,9 +59,10 @@ function newestUnder(dir: string): number {
   }, 0);
 }
 
-/** Whether dist/index.html is missing or older than any source of the web bundle. */
+/** Whether dist/index.html is missing, older than any source of the web bundle, or made with other settings. */
 export function isWebBuildStale(): boolean {
   if (!existsSync(BUILT_PAGE)) return true;
+  if (!existsSync(SETTINGS_HASH) || readFileSync(SETTINGS_HASH, 'utf8').trim() !== buildSettingsHash()) return true;
   const built = statSync(BUILT_PAGE).mtimeMs;
   const sources = [
     ...SOURCE_DIRS.map((dir) => newestUnder(join(ROOT, dir))),
@@ -62,7 +102,7 @@ export async function exportWebBuild(): Promise<void> {
     const args = ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'];
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      env: buildEnvironment(),
       stdio: 'inherit',
     });
     child.on('error', fail);
@@ -71,6 +111,7 @@ export async function exportWebBuild(): Promise<void> {
     );
   });
   deferSharedChunk();
+  writeFileSync(SETTINGS_HASH, `${buildSettingsHash()}\n`);
 }
 
 // `npm run build:web`

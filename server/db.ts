@@ -217,6 +217,55 @@ export const MIGRATIONS: readonly string[] = [
      used_by INTEGER REFERENCES members (id) ON DELETE SET NULL,
      used_at TEXT
    );`,
+  // Companions: a prediction run is a coin movement of its own; the ledger is remade with that kind (its rows and
+  // ids kept), and the triggers that name it with it. The server's own secrets (the page-signing key) are made at
+  // first start and never leave it.
+  `CREATE TABLE ledger_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment', 'prediction')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO ledger_next (id, member_id, currency, kind, amount, message, payment_id, created_at)
+     SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
+   DROP TRIGGER members_open;
+   DROP TABLE ledger;
+   ALTER TABLE ledger_next RENAME TO ledger;
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;
+   CREATE TABLE server_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+   CREATE TABLE quiz_results (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     ptype TEXT NOT NULL,
+     code TEXT NOT NULL,
+     scores TEXT NOT NULL,
+     ai_report TEXT NOT NULL DEFAULT '',
+     created_at TEXT NOT NULL
+   );
+   CREATE TABLE prediction_runs (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     ptype TEXT NOT NULL,
+     target_id INTEGER REFERENCES members (id) ON DELETE CASCADE,
+     cost_coins INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     created_ms INTEGER NOT NULL
+   );
+   CREATE INDEX prediction_runs_recent ON prediction_runs (member_id, ptype, target_id, created_ms);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

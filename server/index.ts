@@ -14,6 +14,7 @@ import { registerAppVersion } from './routes/app_version';
 import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
 import { registerCoins } from './routes/coins';
+import { registerCompanionPages } from './routes/companion_pages';
 import { registerEditProfile } from './routes/edit_profile';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
@@ -27,15 +28,21 @@ import { registerMatchLists } from './routes/match_lists';
 import { registerNotifications } from './routes/notifications';
 import { registerOneTimeCodes } from './routes/one_time_codes';
 import { registerOwnProfile } from './routes/own_profile';
+import { registerPredict } from './routes/predict';
 import { registerProfiles } from './routes/profiles';
+import { registerQuiz } from './routes/quiz';
 import { registerRemoteConfig } from './routes/remote_config';
 import { registerSessions } from './routes/sessions';
 import { HeldAnswers, registerStandInGateway } from './routes/stand_in_gateway';
+import { registerHostedPages } from './routes/hosted_pages';
+import { registerPaypal } from './routes/paypal';
+import { PaypalStandIn } from './paypal_stand_in';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
 import { seedDemoData } from './seed';
 import { Sessions, type Clock } from './sessions';
 import { SignInLimits } from './sign_in_limits';
+import { LOCAL_DEVELOPMENT_ACCESS_KEY } from './signing_access';
 import { serveUploads, serveWebApp } from './static_files';
 import { uploadsFolderFor } from './uploads';
 
@@ -66,6 +73,8 @@ export type ServerOptions = {
   clock?: Clock;
   /** How long the stand-in gateway holds the answer for the card that never completes; default 60 s, past the app's time-out. */
   pendingPaymentDelayMs?: number;
+  /** The access key of the companion sign endpoints; default the local development key. */
+  signingAccessKey?: string;
   /** Routes that only tests add, e.g. one that fails on purpose. */
   extraRoutes?: (app: FastifyInstance) => void;
 };
@@ -103,6 +112,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
   const clock = options.clock ?? Date.now;
   const sessions = options.sessions === false ? undefined : new Sessions(db, clock);
   const held = new HeldAnswers();
+  const paypal = new PaypalStandIn();
   const app = Fastify({ logger: options.log ? LOGGER : false, bodyLimit: JSON_BODY_LIMIT, trustProxy: false });
   let closing: Promise<void> | undefined;
   const closeAll = () => {
@@ -147,8 +157,13 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerAppVersion(app, db);
     registerLocalPush(app, db, sessions);
     registerChatStore(app, db, sessions);
-    registerCoins(app, db);
+    registerCoins(app, db, paypal);
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
+    registerHostedPages(app, db);
+    registerPaypal(app, db, paypal);
+    registerCompanionPages(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
+    registerQuiz(app, db);
+    registerPredict(app, db, clock);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

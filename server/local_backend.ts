@@ -2,6 +2,7 @@ import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createServer } from './index';
+import { backendAccessKey } from './signing_access';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -40,7 +41,7 @@ export async function runLocalBackend(): Promise<void> {
   }
   const port = portFromEnvironment();
   const host = hostFromEnvironment();
-  const server = await createServer({ dbPath: LOCAL_DB_PATH, port, host, webRoot: WEB_ROOT, log: true });
+  const server = await createServer({ dbPath: LOCAL_DB_PATH, port, host, webRoot: WEB_ROOT, log: true, signingAccessKey: backendAccessKey() });
   console.log(`Ravo is running at http://localhost:${server.port}/`);
   if (host !== '127.0.0.1' && host !== 'localhost') {
     console.warn(`Listening on ${host}: anyone on that network can reach this backend and its data.`);

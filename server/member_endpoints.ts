@@ -43,4 +43,9 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/local/push/tag'),
   post('/local/push/untag'),
   { method: 'GET', path: '/local/push/tags', memberFields: [] },
+  post('/api/astro_sign.php', 'uid'),
+  post('/api/staff_sign.php', 'uid'),
+  post('/api/quiz.php', 'uid'),
+  // Its type list names no member ("uid" 0); a run's "uid" is checked by its handler.
+  post('/api/predict.php'),
 ];

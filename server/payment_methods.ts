@@ -4,13 +4,39 @@ export type PaymentMethod = { id: string; title: string; img: string; attributes
 /** The folder of the methods' logos, under the backend root. */
 export const LOGO_FOLDER = 'local/pay/logos/';
 
-// Only methods that the stand-in gateway completes are offered; each lists the settings its gateway needs.
-const METHODS: readonly Omit<PaymentMethod, 'img' | 'status' | 'p_show'>[] = [
+/** The stand-in PayPal's REST credentials, which its method hands out as "id,secret,mode". */
+export type PaypalCredentials = { clientId: string; secret: string };
+
+/** The checkout SDK's public key on the stand-in gateway; the SDK needs no secret. */
+export const STAND_IN_CHECKOUT_KEY = 'pk_local_stand_in';
+
+type Method = Omit<PaymentMethod, 'img' | 'status' | 'p_show'>;
+
+// Every method is completed by the stand-in gateway; each carries the settings its gateway needs.
+const METHODS: readonly Method[] = [
+  { id: '1', title: 'Razorpay', subtitle: 'Cards, UPI and wallets', attributes: STAND_IN_CHECKOUT_KEY },
+  { id: '3', title: 'PayPal', subtitle: 'Pay with your PayPal account', attributes: '' },
   { id: '4', title: 'Card', subtitle: 'Credit or debit card', attributes: '' },
+  { id: '6', title: 'Paystack', subtitle: 'Hosted card checkout', attributes: '' },
+  { id: '7', title: 'Flutterwave', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '8', title: 'Paytm', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '10', title: 'SenangPay', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '12', title: 'Payfast', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '13', title: 'Midtrans', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '14', title: '2Checkout', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '15', title: 'Khalti', subtitle: 'Hosted checkout', attributes: '' },
+  { id: '16', title: 'Mercado Pago', subtitle: 'Hosted checkout', attributes: '' },
 ];
 
-export function paymentMethods(): PaymentMethod[] {
-  return METHODS.map((method) => ({ ...method, img: `${LOGO_FOLDER}${method.id}.svg`, status: '1', p_show: '1' }));
+/** PayPal's attributes are its credentials and the mode ("0": the sandbox, which the stand-in plays). */
+export function paymentMethods(paypal?: PaypalCredentials): PaymentMethod[] {
+  return METHODS.map((method) => ({
+    ...method,
+    attributes: method.id === '3' && paypal ? `${paypal.clientId},${paypal.secret},0` : method.attributes,
+    img: `${LOGO_FOLDER}${method.id}.svg`,
+    status: '1',
+    p_show: '1',
+  }));
 }
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);

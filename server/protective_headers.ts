@@ -34,7 +34,8 @@ export function installProtectiveHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('X-Frame-Options', 'SAMEORIGIN');
-    reply.header('Referrer-Policy', 'same-origin');
+    // A page that must not hand its signed address on sets a stricter policy of its own.
+    if (!reply.hasHeader('Referrer-Policy')) reply.header('Referrer-Policy', 'same-origin');
     const upload = request.url.startsWith('/uploads/');
     reply.header('Content-Security-Policy', upload ? UPLOAD_POLICY : contentSecurityPolicy(request));
     return payload;

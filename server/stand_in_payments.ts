@@ -46,6 +46,11 @@ export function confirmPayment(db: Database, id: string, cardNumber: string): St
   return paymentById(db, id);
 }
 
+/** Marks a fresh payment paid by a means without a card (PayPal's execution). */
+export function settlePayment(db: Database, id: string, brand: string): void {
+  db.prepare("UPDATE stand_in_payments SET state = 'succeeded', brand = ? WHERE id = ? AND state = 'created'").run(brand, id);
+}
+
 /**
  * Uses up a succeeded, unused payment of exactly this amount for the member; false when there is none. Call it
  * inside the purchase's transaction: the same statement checks and marks it, so it is spent once.

@@ -9,7 +9,7 @@ import { balance, movements, type Currency } from '../ledger';
 import { UNKNOWN_MEMBER } from '../members';
 import { moneyText } from '../money';
 import { purchasePackage } from '../package_purchase';
-import { logoSvg, paymentMethods } from '../payment_methods';
+import { logoSvg, paymentMethods, type PaypalCredentials } from '../payment_methods';
 import { bodyFields } from '../request_fields';
 
 const shown: Record<Currency, (amount: number) => string> = { coin: String, wallet: moneyText };
@@ -22,10 +22,10 @@ function report(db: Database, memberId: number, currency: Currency) {
  * The coin feature: the package catalogue, the payment methods and their logos, the coin and wallet reports
  * (balances summed from the ledger) and the package purchase.
  */
-export function registerCoins(app: FastifyInstance, db: Database): void {
+export function registerCoins(app: FastifyInstance, db: Database, paypal?: PaypalCredentials): void {
   app.get('/api/list_package.php', async () => success('Package list.', { packlist: coinPackages(db).map(packageRecord) }));
 
-  app.get('/api/paymentgateway.php', async () => success('Payment methods.', { paymentdata: paymentMethods() }));
+  app.get('/api/paymentgateway.php', async () => success('Payment methods.', { paymentdata: paymentMethods(paypal) }));
 
   app.get<{ Params: { name: string } }>('/local/pay/logos/:name', async (request, reply) => {
     const svg = logoSvg(request.params.name.replace(/\.svg$/, ''));

@@ -7,7 +7,7 @@ export function showToast(message: string): void {
 }
 
 /** A floating pill at the bottom of the screen, as the theme draws snack bars. */
-export function showSnackBar(message: string): void {
+export function showSnackBar(message: string, visibilityMs = 4000): void {
   if (message.trim() === '') return;
-  Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: 4000 });
+  Toast.show({ type: 'snack', text1: message, position: 'bottom', visibilityTime: visibilityMs });
 }

@@ -1,3 +1,4 @@
+import { isJsonObject, textOf } from '@/core/lenient_fields';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { backAction } from '@/platform/system_back';
 import { Overlay } from '@/presentation/widgets/overlay_host';
 
 import { ParkPalette } from './park_palette';
-import { _list, isMap, textOf, type ParkMap } from './park_readers';
+import { _list, type ParkMap } from './park_readers';
 import { ParkService } from './park_service';
 import { PK, usePK } from './pk';
 
@@ -22,7 +23,7 @@ const settle = <T,>(work: Promise<T>): Promise<T | undefined> => work.catch(() =
 
 /** The palette of the active skin in a skin answer, when it lists that skin. */
 function activePalette(config: ParkMap, skins: ParkMap | undefined): ParkPalette | undefined {
-  const active = isMap(config.me) ? textOf(config.me.active_skin) : '';
+  const active = isJsonObject(config.me) ? textOf(config.me.active_skin) : '';
   if (active === '' || !skins || !Array.isArray(skins.skins)) return undefined;
   const entry = _list(skins.skins).find((skin) => textOf(skin.skin_key) === active);
   return entry ? ParkPalette.parse(textOf(entry.palette)) : undefined;

@@ -1,21 +1,10 @@
+import { isJsonObject, textOf } from '@/core/lenient_fields';
+
 /** A JSON object of a park answer, keys as texts. */
 export type ParkMap = Record<string, unknown>;
 
 const WHOLE = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** The text form of a value: null and missing as the empty text, numbers in decimal. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** Whether a value is a JSON object (not a list, not null). */
-export function isMap(value: unknown): value is ParkMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An integer: a number truncated toward zero, a text of decimal digits, else the default ("12.5" is no integer). */
 export function _i(value: unknown, def = 0): number {
@@ -36,15 +25,10 @@ export function _d(value: unknown, def = 0.0): number {
 /** The entries of a list that are objects, each copied, in order; anything but a list gives none. */
 export function _list(value: unknown): ParkMap[] {
   if (!Array.isArray(value)) return [];
-  return value.filter(isMap).map((entry) => ({ ...entry }));
+  return value.filter(isJsonObject).map((entry) => ({ ...entry }));
 }
 
 /** A flag: true when the value reads as the integer 1. */
 export function flagOf(value: unknown): boolean {
   return _i(value) === 1;
-}
-
-/** The object under a key, or an empty one when it is anything else. */
-export function mapOf(value: unknown): ParkMap {
-  return isMap(value) ? { ...value } : {};
 }

@@ -1,8 +1,9 @@
+import { isJsonObject, mapOf, textOf } from '@/core/lenient_fields';
 import type { MaterialIconName } from '@/presentation/screens/companion/gradient_emoji_button';
 import { Tr } from '@/language/localization/tr';
 
 import { ParkPalette } from './park_palette';
-import { _d, _i, _list, flagOf, isMap, mapOf, textOf, type ParkMap } from './park_readers';
+import { _d, _i, _list, flagOf, type ParkMap } from './park_readers';
 
 /** A key's label from a fixed table, translated; a key the table lacks is shown as it is. */
 function labelOf(table: Readonly<Record<string, string>>, key: string): string {
@@ -83,7 +84,7 @@ export class ParkMe {
     return new ParkMe(
       _d(json.coin),
       ParkFactor.fromJson(mapOf(json.factor)),
-      isMap(json.pass) ? ParkMyPass.fromJson(json.pass) : undefined,
+      isJsonObject(json.pass) ? ParkMyPass.fromJson(json.pass) : undefined,
       _list(json.seats).map(ParkSeatOwn.fromJson),
       _list(json.boosts).map(ParkBoostOwn.fromJson),
       _i(json.stamp_count, stamps),
@@ -141,13 +142,13 @@ export class ParkSlot {
   ) {}
 
   static fromJson(json: ParkMap): ParkSlot {
-    const holder = isMap(json.holder) ? json.holder : undefined;
+    const holder = isJsonObject(json.holder) ? json.holder : undefined;
     // A holder without an id reads as the text "null", as the backend's own pages print it.
     const holderText = (value: unknown) => (holder ? (value === null || value === undefined ? 'null' : textOf(value)) : undefined);
     return new ParkSlot(
       textOf(json.slot),
       textOf(json.name_zh),
-      json.scope === null || json.scope === undefined ? 'country' : textOf(json.scope),
+      textOf(json.scope, 'country'),
       _i(json.min_coins),
       _i(json.duration_min, 60),
       holderText(holder?.uid),
@@ -264,7 +265,7 @@ export class ParkOpenTier {
       _i(json.coins),
       _i(json.crew_count),
       _i(json.duration_min, 0),
-      json.broadcast === null || json.broadcast === undefined ? 'room' : textOf(json.broadcast),
+      textOf(json.broadcast, 'room'),
       textOf(json.effects_zh),
     );
   }
@@ -394,7 +395,7 @@ export class ParkSkin {
     return new ParkSkin(
       textOf(json.skin_key),
       textOf(json.name_zh),
-      json.kind === null || json.kind === undefined ? 'free' : textOf(json.kind),
+      textOf(json.kind, 'free'),
       ParkPalette.parse(textOf(json.palette)),
       textOf(json.descr_zh),
     );

@@ -1,12 +1,15 @@
+import { isJsonObject, mapOf, textOf } from '@/core/lenient_fields';
 import { AxiosError, isAxiosError } from 'axios';
 
 import { Api, backendAddress } from '@/core/api';
 import { config } from '@/core/config';
 import { resolveLoginUid } from '@/core/login_uid';
+import { nowSeconds } from '@/features/astro/page_signing';
+import { kEmptySignature, newSignatureCache, type AccessSignature } from '@/features/astro/signature_cache';
 import { Tr } from '@/language/localization/tr';
 
 import { ParkActionResult, ParkCrewMember, ParkFactor, ParkMe, ParkOnline, ParkRoom, ParkRoomDetail, ParkSeat, ParkSeatOwn, ParkSlot } from './park_records';
-import { _i, _list, isMap, mapOf, textOf, type ParkMap } from './park_readers';
+import { _i, _list, type ParkMap } from './park_readers';
 
 /** A park failure with its message ready for the member; its text form is that message. */
 export class ParkException extends Error {
@@ -20,23 +23,16 @@ export class ParkException extends Error {
   }
 }
 
-/** The access signature of a member: both texts empty when none could be had. */
-export type SignPair = { exp: string; sig: string };
-
-const EMPTY: SignPair = { exp: '', sig: '' };
 const START_LIFETIME = 480;
 
-/**
- * The last signature and whose it is. It serves only the member it was issued for, and sign-out empties it,
- * so the next member on this device never sends another's signature.
- */
-const cache = { uid: 0, exp: '', sig: '', fetchedAt: 0, lifetime: START_LIFETIME };
-
-const nowSeconds = () => Math.floor(Date.now() / 1000);
+// The park's signature, for its member only and emptied at sign-out like every signed page's.
+const cache = newSignatureCache();
+// How long a signature is served again: its "ttl" less a minute, once a "ttl" above 180 s has come.
+let lifetime = START_LIFETIME;
 
 /** The one answer the park's requests go by: a JSON object. */
 function answerMap(data: unknown): ParkMap {
-  if (!isMap(data)) throw new ParkException(Tr.t('服务返回格式异常'));
+  if (!isJsonObject(data)) throw new ParkException(Tr.t('服务返回格式异常'));
   return { ...data };
 }
 
@@ -52,27 +48,30 @@ export class ParkService {
   }
 
   /** The member's signature, from the cache while it is young enough; never fails. */
-  static async getSign({ force = false }: { force?: boolean } = {}): Promise<SignPair> {
+  static async getSign({ force = false }: { force?: boolean } = {}): Promise<AccessSignature> {
     const now = nowSeconds();
     const uid = await resolveLoginUid();
-    if (uid <= 0) return EMPTY;
-    if (!force && cache.uid === uid && cache.sig !== '' && now - cache.fetchedAt < cache.lifetime) return { exp: cache.exp, sig: cache.sig };
+    if (uid <= 0) return kEmptySignature;
+    const cached = force ? undefined : cache.read(uid, now);
+    if (cached) return cached;
     try {
       const answer = await new Api(ParkService.backendUrl).post(ParkService.address('/park_sign.php'), { uid, key: config.signingAccessKey });
       const data = answer.data;
-      if (!isMap(data) || textOf(data.ResponseCode) !== '200') return EMPTY;
-      Object.assign(cache, { uid, exp: textOf(data.exp), sig: textOf(data.sig), fetchedAt: now });
+      if (!isJsonObject(data) || textOf(data.ResponseCode) !== '200') return kEmptySignature;
+      const signature = { exp: textOf(data.exp), sig: textOf(data.sig) };
       const ttl = _i(data.ttl);
-      if (ttl > 180) cache.lifetime = ttl - 60;
-      return { exp: cache.exp, sig: cache.sig };
+      if (ttl > 180) lifetime = ttl - 60;
+      cache.write(uid, signature, now, lifetime);
+      return signature;
     } catch {
-      return EMPTY;
+      return kEmptySignature;
     }
   }
 
-  /** Forgets the signature (sign-out). */
+  /** Forgets the signature and its lifetime, as a fresh start would (sign-out). */
   static reset(): void {
-    Object.assign(cache, { uid: 0, exp: '', sig: '', fetchedAt: 0, lifetime: START_LIFETIME });
+    cache.reset();
+    lifetime = START_LIFETIME;
   }
 
   /** One signed request; a refused signature is fetched afresh and the request repeated once. */
@@ -122,7 +121,7 @@ export class ParkService {
         body = undefined;
       }
     }
-    if (isMap(body) && body.ResponseMsg !== null && body.ResponseMsg !== undefined) return textOf(body.ResponseMsg);
+    if (isJsonObject(body) && body.ResponseMsg !== null && body.ResponseMsg !== undefined) return textOf(body.ResponseMsg);
     return Tr.t('操作失败，请稍后重试');
   }
 
@@ -194,11 +193,11 @@ export class ParkService {
     const map = await ParkService.action('room', { room_id: roomId });
     return new ParkRoomDetail(
       ParkRoom.fromJson(mapOf(map.room)),
-      ParkFactor.fromJson(isMap(map.factor) ? { ...map.factor } : undefined),
+      ParkFactor.fromJson(isJsonObject(map.factor) ? { ...map.factor } : undefined),
       _list(map.seats).map(ParkSeat.fromJson),
       _list(map.crew).map(ParkCrewMember.fromJson),
       _list(map.inside).map(ParkSeatOwn.fromJson),
-      ParkOnline.fromJson(isMap(map.online) ? { ...map.online } : undefined),
+      ParkOnline.fromJson(isJsonObject(map.online) ? { ...map.online } : undefined),
     );
   }
 

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/lenient_fields';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +10,7 @@ import { ParkBusyCover, ParkConfirmDialog } from './park_dialog';
 import { parkMessage } from './park_errors';
 import type { ParkTabProps } from './park_placeholder_tabs';
 import { ParkSkin } from './park_records';
-import { _list, textOf } from './park_readers';
+import { _list } from './park_readers';
 import { ParkService } from './park_service';
 import { ParkCard, ParkEmpty, ParkLoad, ParkPill, _toast } from './park_views';
 import { PK, usePK } from './pk';
@@ -38,7 +39,7 @@ export function SkinTab({ refreshMe }: ParkTabProps) {
     try {
       const answer = await ParkService.skinList();
       if (!shown.current) return;
-      const owned = Array.isArray(answer.owned) ? answer.owned.map(textOf) : [];
+      const owned = Array.isArray(answer.owned) ? answer.owned.map((entry) => textOf(entry)) : [];
       setState({ skins: _list(answer.skins).map(ParkSkin.fromJson), owned, active: textOf(answer.active), loading: false, error: '' });
     } catch (error) {
       if (shown.current) setState((old) => ({ ...old, loading: false, error: parkMessage(error) }));

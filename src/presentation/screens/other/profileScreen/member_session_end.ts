@@ -8,6 +8,7 @@ import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { resetSignatureCaches } from '@/features/astro/signature_cache';
 import { PremiumBloc } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { revokeSession } from '@/Logic/cubits/sign_out_session';
 import { googleSignIn } from '@/platform/google_sign_in';
@@ -57,10 +58,10 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
 ];
 
 /**
- * What keeps a member's traces outside the app scope: the park's signature, and its colours, which the next
- * member's park card would otherwise wear.
+ * Outside the app scope: the park's colours, which the next member's park card would otherwise wear, and its
+ * signature's lifetime.
  */
-const kMemberStatics: readonly { reset(): void }[] = [ParkService, PK];
+const kMemberStatics: readonly { reset(): void }[] = [PK, ParkService];
 
 /** The push-service tag that names the member of this device. */
 const kMemberTag = 'user_id';
@@ -102,6 +103,8 @@ export async function endMemberSession(
     // A holder never looked up holds nothing; looking it up now would only make it.
     if (scope.isCreated(type)) scope.read(type).reset();
   }
+  // The signed pages' caches are the services' own, outside the scope.
+  resetSignatureCaches();
   kMemberStatics.forEach((held) => held.reset());
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
