@@ -83,10 +83,10 @@ test('a cold start opens every screen once, each from its own chunk, with no con
   await page.getByText('Notifications').first().waitFor();
   await back(page);
   for (const [button, title] of [
-    ['Astrology', 'Astrology'],
+    ['Astrology', '星命全景'],
     ['Park', 'Park'],
-    ['Predictions', 'Predictions'],
-    ['Quiz', 'Quiz'],
+    ['Predictions', '群智推演'],
+    ['Quiz', 'Personality Test'],
   ] as const) {
     await page.getByRole('button', { name: button, exact: true }).first().click();
     await page.getByRole('heading', { name: title, exact: true }).waitFor();

@@ -18,11 +18,6 @@ export const classScreenNames = [
   'ExtraAppScreen',
   'GoogleAccountChooser',
   'ChattingPage',
-  'AstroPage',
-  'PredictEntryPage',
-  'ParkEntryPage',
-  'VoiceChatPage',
-  'StaffChannelPage',
   'Wallete_Screen',
   'ByCoiin',
   'Coin_Withdraw_Screen',
@@ -31,6 +26,10 @@ export const classScreenNames = [
   'Block_List',
   'Loream',
   'ParkEdmLivePage',
+  'AstroWebPage',
+  'StaffWebPage',
+  'RavoWebPage',
+  'PredictResultPage',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -116,15 +115,6 @@ const table: Record<ScreenName, Entry> = {
       ),
     ),
   },
-  AstroPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.AstroPage)) },
-  PredictEntryPage: {
-    screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.PredictEntryPage)),
-  },
-  ParkEntryPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.ParkEntryPage)) },
-  VoiceChatPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.VoiceChatPage)) },
-  StaffChannelPage: {
-    screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.StaffChannelPage)),
-  },
   Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)) },
   ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)) },
   Coin_Withdraw_Screen: { screen: lazyScreen(() => import('@/wallete_code/coin_withdraw_screen').then((m) => m.Coin_Withdraw_Screen)) },
@@ -136,6 +126,46 @@ const table: Record<ScreenName, Entry> = {
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
   ParkEdmLivePage: { screen: lazyScreen(() => import('@/features/park/park_edm_live_page').then((m) => m.ParkEdmLivePage)) },
+  AstroWebPage: {
+    screen: lazyScreen(() =>
+      import('@/features/astro/astro_web_page').then(
+        ({ AstroWebPage }) =>
+          function AstroWebPageRoute({ route }: RouteProps<React.ComponentProps<typeof AstroWebPage>>) {
+            return <AstroWebPage url={route.params?.url ?? ''} title={route.params?.title ?? ''} />;
+          },
+      ),
+    ),
+  },
+  StaffWebPage: {
+    screen: lazyScreen(() =>
+      import('@/features/staff/staff_web_page').then(
+        ({ StaffWebPage }) =>
+          function StaffWebPageRoute({ route }: RouteProps<React.ComponentProps<typeof StaffWebPage>>) {
+            return <StaffWebPage title={route.params?.title ?? ''} />;
+          },
+      ),
+    ),
+  },
+  RavoWebPage: {
+    screen: lazyScreen(() =>
+      import('@/features/voice/ravo_web_page').then(
+        ({ RavoWebPage }) =>
+          function RavoWebPageRoute({ route }: RouteProps<React.ComponentProps<typeof RavoWebPage>>) {
+            return <RavoWebPage url={route.params?.url ?? ''} title={route.params?.title ?? ''} />;
+          },
+      ),
+    ),
+  },
+  PredictResultPage: {
+    screen: lazyScreen(() =>
+      import('@/features/predict/predict_result_page').then(
+        ({ PredictResultPage }) =>
+          function PredictResultPageRoute({ route }: RouteProps<React.ComponentProps<typeof PredictResultPage>>) {
+            return route.params ? <PredictResultPage result={route.params.result} /> : null;
+          },
+      ),
+    ),
+  },
 };
 
 const noPrefetch = () => Promise.resolve();

@@ -52,6 +52,8 @@ describe('the signature cache', () => {
     expect((await ParkService.me()).coin).toBe(3);
     expect(to(received, 'sign')[0]).toEqual({ uid: 41, key: expect.any(String) });
     expect(to(received, 'park')[0]).toEqual({ uid: 41, action: 'me', exp: '1900000000', sig: 'a+b/c=' });
+    // The root and the paths join with one "/".
+    expect(received.map((r) => r.path)).toEqual(['/api/park_sign.php', '/api/park.php']);
   });
 
   it('a failed fetch keeps the cached signature for the next one', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { push, pushNamed } from '@/core/navigation';
 import { ParkEntrySheet } from '@/features/park/park_entry_sheet';
@@ -10,6 +10,8 @@ import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/h
 import { HomeHeader } from './home_header';
 
 jest.mock('@/core/navigation', () => ({ push: jest.fn(), pushNamed: jest.fn() }));
+jest.mock('@/features/astro/astro_service', () => ({ AstroService: { bundleUrl: async () => 'http://backend.test/astro_all.php?uid=41&exp=1&sig=s' } }));
+jest.mock('@/features/predict/predict_service', () => ({ PredictService: { types: async () => [] } }));
 
 function renderHeader(member: Record<string, unknown>) {
   const holder = new HomeProvider('http://backend.test/');
@@ -44,13 +46,19 @@ describe('HomeHeader', () => {
   it.each<[string, () => void]>([
     ['Notifications', () => expect(pushNamed).toHaveBeenCalledWith('/notificationPage')],
     ['Quiz', () => expect(pushNamed).toHaveBeenCalledWith('/zelk_quiz')],
-    ['Astrology', () => expect(push).toHaveBeenCalledWith('AstroPage')],
     ['Park', () => expect(ParkEntrySheet.open).toHaveBeenCalledTimes(1)],
-    ['Predictions', () => expect(push).toHaveBeenCalledWith('PredictEntryPage', { uid: '41', place: 'home', targetUid: '', targetName: '' })],
   ])('%s opens its page', (name, opened) => {
     renderHeader({ id: '41', name: 'Élodie' });
     fireEvent.press(screen.getByRole('button', { name }));
     opened();
+  });
+
+  it('Astrology opens the page signed for the member, and Predictions the prediction sheet', async () => {
+    renderHeader({ id: '41', name: 'Élodie' });
+    fireEvent.press(screen.getByRole('button', { name: 'Astrology' }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('AstroWebPage', { url: 'http://backend.test/astro_all.php?uid=41&exp=1&sig=s', title: '星命全景' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Predictions' }));
+    expect(await screen.findByText('多智能体平行推演 · Quenmar 引擎')).toBeTruthy();
   });
 
   it('opens the filter sheet', () => {

@@ -10,7 +10,7 @@ import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState } from '@/Logic/cubits/home_cubit/home_state';
 import type { ChattingPageParams } from '@/presentation/firebase/chat_page';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
-import { PredictCircleButton } from '@/presentation/screens/companion/predict_circle_button';
+import { PredictCircleButton } from '@/features/predict/predict_entries';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 
 import type { ProfileActions } from './profile_actions';
