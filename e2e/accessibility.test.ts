@@ -226,6 +226,28 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.getByText(`You and ${match.profile_name} liked each other!`).waitFor();
     },
   },
+  {
+    screen: 'park home',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Keep Swiping' }).click();
+      await page.getByRole('button', { name: 'Park', exact: true }).click();
+      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park skin tab',
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: '皮肤', exact: true }).click();
+      await page.getByRole('button', { name: '经典夜蓝', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park skin unlock dialog',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '樱花季', exact: true }).click();
+      await page.getByText('获取「樱花季」').waitFor();
+    },
+  },
 ];
 
 let harness: Harness;
