@@ -229,7 +229,9 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
   {
     screen: 'park home',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: 'Keep Swiping' }).click();
+      // From a fresh start on the home tab: the match screen leaves the deck mid-animation.
+      await page.goto('/');
+      await page.getByText('Hello 👋').waitFor();
       await page.getByRole('button', { name: 'Park', exact: true }).click();
       await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
     },
