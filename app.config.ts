@@ -24,6 +24,8 @@ const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
 const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos and your verification selfie.';
+// Asked when a page of the backend that listens (the voice chat) first opens.
+const MICROPHONE_TEXT = 'Ravo uses the microphone so that you can talk to the voice chat.';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -46,6 +48,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
     ],
     // Photos come through the system's photo picker, which needs no storage access.
     blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
@@ -76,14 +80,15 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Ravo opens your photos so that you can choose pictures for your profile.',
         cameraPermission: CAMERA_TEXT,
-        // Nothing records sound: this also keeps out the microphone permission the picker would add.
-        microphonePermission: false,
+        // The picker records no sound; the microphone permission it would add is the voice chat's.
+        microphonePermission: MICROPHONE_TEXT,
       },
     ],
   ],
   extra: {
     androidVersionCode,
     androidPackage,
+    microphoneText: MICROPHONE_TEXT,
     // The store's page of an app, to which the invitation adds "?id=" and the package id.
     storePageUrl: env.STORE_PAGE_URL ?? 'https://play.google.com/store/apps/details',
     backendUrl: env.BACKEND_URL ?? '',

@@ -227,9 +227,43 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'quiz types',
+    reach: async ({ page }) => {
+      // A fresh start on the deck, with the session kept.
+      await page.reload();
+      await page.getByText('Hello 👋').waitFor();
+      await page.getByRole('button', { name: 'Quiz', exact: true }).click();
+      await page.getByText('Discover yourself').waitFor();
+    },
+  },
+  {
+    screen: 'quiz question',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Personality type', exact: true }).click();
+      await page.getByText('1/12').waitFor();
+      await page.getByRole('radio').first().click();
+    },
+  },
+  {
+    screen: 'prediction sheet',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByText('Hello 👋').waitFor();
+      await page.getByRole('button', { name: 'Predictions', exact: true }).click();
+      await page.getByRole('button', { name: 'Today in love', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'prediction result',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Today in love', exact: true }).click();
+      await page.getByRole('heading', { name: '推演结果' }).waitFor();
+    },
+  },
+  {
     screen: 'park home',
     reach: async ({ page }) => {
-      // From a fresh start on the home tab: the match screen leaves the deck mid-animation.
+      // From a fresh start on the home tab, with the session kept.
       await page.goto('/');
       await page.getByText('Hello 👋').waitFor();
       await page.getByRole('button', { name: 'Park', exact: true }).click();

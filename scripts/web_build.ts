@@ -32,12 +32,14 @@ export const BUILD_SETTING_NAMES: readonly string[] = [
 ];
 
 /** The settings a web build is made with: the environment's, with the local access key when none is set for the local backend. */
-export function buildEnvironment(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+type Env = Record<string, string | undefined>;
+
+export function buildEnvironment(env: Env = process.env): Env {
   return { ...env, EXPO_OFFLINE: '1', SIGNING_ACCESS_KEY: buildAccessKey(env) };
 }
 
 /** A hash of the embedded settings, so a changed setting remakes the build without the values being written down. */
-export function buildSettingsHash(env: NodeJS.ProcessEnv = process.env): string {
+export function buildSettingsHash(env: Env = process.env): string {
   const settings = buildEnvironment(env);
   return createHash('sha256')
     .update(JSON.stringify(BUILD_SETTING_NAMES.map((name) => [name, settings[name] ?? ''])))
@@ -102,7 +104,7 @@ export async function exportWebBuild(): Promise<void> {
     const args = ['--no', '--', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'];
     const child = spawn('npx', args, {
       cwd: ROOT,
-      env: buildEnvironment(),
+      env: buildEnvironment() as NodeJS.ProcessEnv,
       stdio: 'inherit',
     });
     child.on('error', fail);

@@ -52,6 +52,23 @@ describe('runs', () => {
     expect(coins(me)).toBe(50);
   });
 
+  it('reads the two members’ own interactions, never a third member’s', async () => {
+    const [me, her, third] = [add(0), add(0, 'Ola'), add(0)];
+    const forced = async () => {
+      const answer = await predict(me, { uid: String(me), action: 'run', ptype: 'first_impression', target_uid: String(her), force: true });
+      const { id: _id, ...data } = answer.data as Record<string, unknown>;
+      return data;
+    };
+    const like = (from: number, to: number) =>
+      backend().db.prepare("INSERT OR REPLACE INTO swipes (member_id, profile_id, action, updated_at) VALUES (?, ?, 'LIKE', 0)").run(from, to);
+    const before = await forced();
+    like(third, her);
+    like(her, third);
+    expect(await forced()).toEqual(before);
+    like(her, me);
+    expect(await forced()).not.toEqual(before);
+  });
+
   it('answers a short balance with "402" and the price, charging nothing', async () => {
     const me = add(10);
     const answer = await run(me, 'season_outlook');

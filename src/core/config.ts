@@ -22,6 +22,7 @@ type Extra = {
   paypalSecret?: string;
   razorpayKey?: string;
   storePageUrl?: string;
+  microphoneText?: string;
 };
 
 const emptyOptions: CloudAppOptions = { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' };
@@ -70,6 +71,8 @@ export const config = {
   razorpayKey: extra.razorpayKey ?? '',
   /** The app store's page of an app, without its query; the invitation names the package in "id". */
   storePageUrl: extra.storePageUrl || 'https://play.google.com/store/apps/details',
+  /** Why the app asks for the microphone, shown with Android's question. */
+  microphoneText: extra.microphoneText ?? '',
   /** The cloud adapters serve only when both cloud apps are configured; otherwise the local ones do. */
   useCloud: hasOptions(extra.firebaseMain) && hasOptions(extra.firebaseChat),
 };

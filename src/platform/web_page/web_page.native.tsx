@@ -1,5 +1,5 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -7,6 +7,8 @@ import type {
   WebViewMessageEvent,
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
+
+import { config } from '@/core/config';
 
 import { askHook, fromOrigin } from './origin';
 import type { WebPageProps } from './web_page_props';
@@ -43,6 +45,18 @@ export function WebPage(props: WebPageProps) {
   });
 
   useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
+
+  // The web view lets a page record only once the app holds the microphone permission: a page that may
+  // listen asks for it when it opens.
+  const microphone = props.microphone === true;
+  useEffect(() => {
+    if (!microphone || Platform.OS !== 'android') return;
+    PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, {
+      title: 'Microphone',
+      message: config.microphoneText,
+      buttonPositive: 'OK',
+    }).catch(() => undefined);
+  }, [microphone]);
 
   // The library asks for an answer at once, so an answer still to come holds the navigation back and
   // repeats it once allowed.

@@ -128,7 +128,7 @@ export function AiCard({ report, loading, t, palette, onGenerate }: { report: st
           <Text style={{ color: palette.muted }}>AI is reading your answers...</Text>
         </View>
       ) : (
-        <Pressable onPress={onGenerate} accessibilityRole="button" style={[styles.outlined, { borderColor: AppColors.appColor }]}>
+        <Pressable onPress={onGenerate} accessibilityRole="button" accessibilityLabel={t('Generate AI report')} style={[styles.outlined, { borderColor: AppColors.appColor }]}>
           <MaterialIcons name="auto-awesome" size={18} color={AppColors.appColor} />
           <Text style={{ color: AppColors.appColor, fontWeight: '600' }}>{t('Generate AI report')}</Text>
         </Pressable>

@@ -40,6 +40,9 @@ import { PK } from '@/features/park/pk';
 import { PremiumBloc, publishPaymentMethods , PremiumComplete } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { PremiumProvider, selectPaymentMethod } from '@/presentation/screens/other/premium/premium_provider';
 
+import { AstroService } from '@/features/astro/astro_service';
+import { StaffService } from '@/features/staff/staff_service';
+
 import { accountDeleted, sessionEnded, signOut } from './member_session_end';
 import { ProfileProvider } from './profile_provider';
 
@@ -216,6 +219,9 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     void scope.read(WalleteProvider).walletreportApi(scope);
     await flush();
     await sessionToken.save('member-a-token');
+    // Member A's signed pages were open too.
+    const signed = Math.floor(Date.now() / 1000);
+    for (const service of [AstroService, StaffService]) service.signing.cache.write(41, { exp: '1', sig: 's' }, signed);
     const parkColours = { ...PK };
     PK.apply(ParkPalette.parse('#111111|#222222|#333333|#444444'));
     const parkSignReset = jest.spyOn(ParkService, 'reset');
@@ -231,6 +237,7 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     // The park's colours and signature live outside the scope; the next member's park card wears neither.
     expect({ ...PK }).toEqual(parkColours);
     expect(parkSignReset).toHaveBeenCalledTimes(1);
+    expect([AstroService, StaffService].map((service) => service.signing.cache.read(41, signed))).toEqual([undefined, undefined]);
     expect(scope.read(EditProfileProvider).interestlist).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
     expect(removeAllAndPushNamed).toHaveBeenCalledWith('/authScreen');
