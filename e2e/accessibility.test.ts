@@ -311,6 +311,30 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.getByRole('heading', { name: '推演结果' }).waitFor();
     },
   },
+  {
+    screen: 'park home',
+    reach: async ({ page }) => {
+      // From a fresh start on the home tab, with the session kept.
+      await page.goto('/');
+      await page.getByText('Hello 👋').waitFor();
+      await page.getByRole('button', { name: 'Park', exact: true }).click();
+      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park skin tab',
+    reach: async ({ page }) => {
+      await page.getByRole('tab', { name: '皮肤', exact: true }).click();
+      await page.getByRole('button', { name: '经典夜蓝', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park skin unlock dialog',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '樱花季', exact: true }).click();
+      await page.getByText('获取「樱花季」').waitFor();
+    },
+  },
 ];
 
 let harness: Harness;

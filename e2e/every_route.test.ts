@@ -84,7 +84,7 @@ test('a cold start opens every screen once, each from its own chunk, with no con
   await back(page);
   for (const [button, title] of [
     ['Astrology', '星命全景'],
-    ['Park', 'Park'],
+    ['Park', 'Zelk 乐园'],
     ['Predictions', '群智推演'],
     ['Quiz', 'Personality Test'],
   ] as const) {

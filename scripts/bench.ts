@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { likesBack } from '../server/likes_back';
 import { launchChromium } from '../e2e/chromium';
 import { openDeck, swipe, type DeckAnswer } from '../e2e/deck_session';
+import { openProfileTab } from '../e2e/profile_session';
 import { startHarness, type Harness } from '../e2e/harness';
 import { describeAndroidBundle, exportAndroidBundle } from './android_bundle';
 import { chatListBench } from './chat_list_bench';
@@ -19,6 +20,10 @@ const ROOT = resolve(__dirname, '..');
 const BASELINE_DIR = join(ROOT, '.bench', 'one-screen');
 const SLIDE_PAGE_DIR = join(ROOT, '.bench', 'one-slide');
 const BARE_LIST_DIR = join(ROOT, '.bench', 'one-list');
+const SPIN_PAGE_DIR = join(ROOT, '.bench', 'one-spin');
+const SPIN_MS = 10_000;
+// The seeded member whose profile tab shows the windmill.
+const WINDMILL_MEMBER = 2;
 const RUNS = 5;
 const CYCLES = 20;
 const SLIDE_MS = 400;
@@ -283,14 +288,24 @@ card.addEventListener('pointerup', (e) => {
 </script></body></html>
 `;
 
-async function bareSlides(harness: Harness): Promise<Smoothness> {
-  mkdirSync(SLIDE_PAGE_DIR, { recursive: true });
-  writeIfChanged(join(SLIDE_PAGE_DIR, 'index.html'), SLIDE_PAGE);
-  const { url, server } = await serveStatic(SLIDE_PAGE_DIR);
+/** A page of our own served from `dir`, open in a browser context and recording its frames while `run` works on it. */
+async function onBarePage<T>(harness: Harness, dir: string, html: string, run: (page: Page) => Promise<T>): Promise<T> {
+  mkdirSync(dir, { recursive: true });
+  writeIfChanged(join(dir, 'index.html'), html);
+  const { url, server } = await serveStatic(dir);
   const { context, page } = await harness.openMember();
   try {
     await page.goto(url);
     await page.evaluate(RECORD_FRAMES);
+    return await run(page);
+  } finally {
+    await context.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+function bareSlides(harness: Harness): Promise<Smoothness> {
+  return onBarePage(harness, SLIDE_PAGE_DIR, SLIDE_PAGE, async (page) => {
     const card = page.getByLabel('card');
     for (let slide = 0; slide < 2 * CYCLES; slide++) {
       const box = await card.boundingBox();
@@ -304,9 +319,74 @@ async function bareSlides(harness: Harness): Promise<Smoothness> {
       await page.waitForTimeout(SLIDE_MS + 200);
     }
     return smoothness(await readFrames(page));
+  });
+}
+
+/** Frame intervals over a whole recording, and its longest main-thread task. */
+function steadiness({ frames, longTasks }: FrameRecord): { median: number; p95: number; longestTask: number } {
+  const intervals = frames.slice(1).map((time, i) => time - frames[i]);
+  if (intervals.length === 0) throw new Error('no frame was drawn');
+  return { median: median(intervals), p95: percentile(intervals, 0.95), longestTask: Math.max(0, ...longTasks) };
+}
+
+// A bare box turning on a page of its own, its transform written on every frame, as a baseline for the windmill.
+const SPIN_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><style>#box{position:absolute;left:40px;top:80px;width:46px;height:46px;background:#b46bff}</style></head>
+<body><div id="box"></div><script>
+const box = document.getElementById('box');
+const step = (now) => { box.style.transform = 'rotate(' + ((now % 4200) / 4200) * 360 + 'deg)'; requestAnimationFrame(step); };
+requestAnimationFrame(step);
+</script></body></html>
+`;
+
+function bareSpin(harness: Harness): Promise<{ median: number; p95: number; longestTask: number }> {
+  return onBarePage(harness, SPIN_PAGE_DIR, SPIN_PAGE, async (page) => {
+    await page.waitForTimeout(SPIN_MS);
+    return steadiness(await readFrames(page));
+  });
+}
+
+// Counts every redraw of the windmill's blades (a new outline written to its path).
+const COUNT_REDRAWS = `(() => {
+  window.windmillRedraws = 0;
+  const blades = document.querySelector('[data-testid="windmill"] path');
+  new MutationObserver((changes) => { window.windmillRedraws += changes.length; }).observe(blades, { attributes: true, attributeFilter: ['d'] });
+})()`;
+
+type WindmillFigures = { median: number; p95: number; longestTask: number; shown: number; covered: number; hidden: number };
+
+/**
+ * The profile tab with the windmill and the LIVE badge for ten seconds: frame intervals, the longest task and the
+ * blades' redraws; then the redraws while the park home covers the tab, and while another tab is shown.
+ */
+async function windmillFigures(harness: Harness): Promise<WindmillFigures> {
+  const session = await openDeck(harness, WINDMILL_MEMBER);
+  const { page } = session;
+  try {
+    await openProfileTab(page);
+    await page.getByTestId('windmill').waitFor();
+    await page.evaluate(COUNT_REDRAWS);
+    await page.evaluate(RECORD_FRAMES);
+    await page.waitForTimeout(SPIN_MS);
+    const figures = steadiness(await readFrames(page));
+    const shown = (await page.evaluate('window.windmillRedraws')) as number;
+    await page.evaluate('window.windmillRedraws = 0');
+    await page.getByRole('button', { name: 'Zelk 乐园中心 · 今夜营业', exact: true }).click();
+    await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
+    await page.waitForTimeout(3000);
+    const covered = (await page.evaluate('window.windmillRedraws')) as number;
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('windmill').waitFor();
+    await page.getByTestId('tab-bar').getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByText('Hello 👋').waitFor();
+    await page.evaluate('window.windmillRedraws = 0');
+    await page.waitForTimeout(3000);
+    // The tab's page has gone with its windmill; a redraw would only count if an animation outlived it.
+    const hidden = (await page.evaluate('window.windmillRedraws')) as number;
+    if (session.problems.length > 0) throw new Error(`the app reported problems: ${session.problems.join('; ')}`);
+    return { ...figures, shown, covered, hidden };
   } finally {
-    await context.close();
-    await new Promise((done) => server.close(done));
+    await session.context.close();
   }
 }
 
@@ -453,12 +533,16 @@ async function main(): Promise<void> {
   let chatList: Awaited<ReturnType<typeof chatListBench>>;
   let conversation: ConversationFigures;
   let bareList: Fling;
+  let windmill: WindmillFigures;
+  let spin: { median: number; p95: number; longestTask: number };
   try {
     deck = await deckSlides(harness);
     bare = await bareSlides(harness);
     visits = await visitTimes(harness);
     conversation = await conversationFigures(harness);
     bareList = await bareListFling(harness);
+    windmill = await windmillFigures(harness);
+    spin = await bareSpin(harness);
     // Last: it fills the chat store with a thousand members, which the other figures should not meet.
     chatList = await chatListBench(harness, BENCH_MEMBER);
   } finally {
@@ -521,6 +605,18 @@ async function main(): Promise<void> {
     console.log(row([label, String(figures.frames), ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none']));
   }
   console.log(`"Send" to the bubble in the other window (median of 3): ${ms(conversation.sendLongMs)} at ${LONG} messages, ${ms(conversation.sendShortMs)} at ${SHORT}`);
+
+  console.log('');
+  console.log(`the profile tab with the windmill and its LIVE badge for ${SPIN_MS / 1000} s against a bare turning box: frame intervals,`);
+  console.log('the longest main-thread task, and the windmill redraws while shown, covered by the park home (3 s), and with another tab shown (3 s)');
+  console.log(row(['', 'median', '95th pct', 'longest task', 'redraws']));
+  for (const [label, figures, redraws] of [
+    ['windmill', windmill, `${windmill.shown} / ${windmill.covered} / ${windmill.hidden}`],
+    ['bare view', spin, ''],
+  ] as const) {
+    console.log(row([label, ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none', redraws]));
+  }
+  console.log(row(['ratio', ratio(windmill.median, spin.median), ratio(windmill.p95, spin.p95), '', '']));
 }
 
 main().catch((error: unknown) => {

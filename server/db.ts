@@ -266,6 +266,35 @@ export const MIGRATIONS: readonly string[] = [
      created_ms INTEGER NOT NULL
    );
    CREATE INDEX prediction_runs_recent ON prediction_runs (member_id, ptype, target_id, created_ms);`,
+  `CREATE TABLE park_skins (
+     skin_key TEXT PRIMARY KEY,
+     name_zh TEXT NOT NULL,
+     kind TEXT NOT NULL CHECK (kind IN ('free', 'pass', 'season')),
+     palette TEXT NOT NULL,
+     descr_zh TEXT NOT NULL,
+     is_default INTEGER NOT NULL DEFAULT 0,
+     sort INTEGER NOT NULL
+   );
+   CREATE TABLE park_skins_owned (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     skin_key TEXT NOT NULL REFERENCES park_skins (skin_key),
+     PRIMARY KEY (member_id, skin_key)
+   );
+   CREATE TABLE park_active_skins (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     skin_key TEXT NOT NULL REFERENCES park_skins (skin_key)
+   );
+   CREATE TABLE park_passes (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     tier_key TEXT NOT NULL,
+     end_ms INTEGER NOT NULL
+   );
+   CREATE TABLE park_time_slots (
+     start_minute INTEGER PRIMARY KEY CHECK (start_minute BETWEEN 0 AND 1439),
+     label TEXT NOT NULL,
+     sum REAL NOT NULL,
+     is_peak INTEGER NOT NULL CHECK (is_peak IN (0, 1))
+   );`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -15,6 +15,7 @@ import { registerBlockList } from './routes/block_list';
 import { registerChatStore } from './routes/chat_store';
 import { registerCoins } from './routes/coins';
 import { registerCompanionPages } from './routes/companion_pages';
+import { registerPark } from './routes/park';
 import { registerEditProfile } from './routes/edit_profile';
 import { registerGeo } from './routes/geo';
 import { registerGifts } from './routes/gifts';
@@ -164,6 +165,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerHostedPages(app, db);
     registerPaypal(app, db, paypal);
     registerCompanionPages(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
+    registerPark(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
     registerQuiz(app, db);
     registerPredict(app, db, clock);
     options.extraRoutes?.(app);

@@ -48,4 +48,6 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/quiz.php', 'uid'),
   // Its type list names no member ("uid" 0); a run's "uid" is checked by its handler.
   post('/api/predict.php'),
+  post('/api/park_sign.php', 'uid'),
+  post('/api/park.php', 'uid'),
 ];

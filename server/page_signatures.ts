@@ -4,7 +4,7 @@ import type { Database } from './db';
 import type { Clock } from './sessions';
 
 /** The signed companion pages. */
-export type SignedPage = 'astro' | 'staff';
+export type SignedPage = 'astro' | 'staff' | 'park';
 
 /** How long a signed address stays valid. */
 export const SIGNATURE_LIFETIME_S = 600;
@@ -39,9 +39,9 @@ export class PageSigner {
     return createHmac('sha256', this.key).update(`${page}\n${memberId}\n${exp}`).digest('base64');
   }
 
-  /** A signature for this page and member, valid for ten minutes from now. */
-  sign(page: SignedPage, memberId: number): { exp: string; sig: string } {
-    const exp = Math.floor(this.clock() / 1000) + SIGNATURE_LIFETIME_S;
+  /** A signature for this page and member, valid for `lifetimeS` (ten minutes unless said) from now. */
+  sign(page: SignedPage, memberId: number, lifetimeS: number = SIGNATURE_LIFETIME_S): { exp: string; sig: string } {
+    const exp = Math.floor(this.clock() / 1000) + lifetimeS;
     return { exp: String(exp), sig: this.mac(page, memberId, exp) };
   }
 

@@ -21,15 +21,16 @@ describe('config', () => {
     expect(remoteConfig(db).gift_fun).toBe('Enabled');
   });
 
-  it('shows the fourteen configuration keys, the currency and the two coin settings, set ones with their values and the rest with their defaults', () => {
+  it('shows the fourteen configuration keys, the currency, the two coin settings and the park’s switch, set ones with their values and the rest with their defaults', () => {
     runSettingsCommand(db, 'config', ['set', 'agora_app_id', 'app 1']);
     const { code, out } = runSettingsCommand(db, 'config', ['show']);
     expect(code).toBe(0);
-    expect(out).toHaveLength(17);
+    expect(out).toHaveLength(18);
     expect(out).toContain('agora_app_id = "app 1"');
     expect(out).toContain('SMS_TYPE = "Twilio" (default)');
     expect(out).toContain('currency = "$" (default)');
     expect(out).toContain('coin_limit = "500" (default)');
+    expect(out).toContain('park_enable = "1" (default)');
   });
 
   it('sets the currency of the home data without adding it to the remote configuration', () => {

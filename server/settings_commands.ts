@@ -1,6 +1,7 @@
 import { COIN_SETTING_DEFAULTS } from './coin_settings';
 import { CURRENCY_KEY, DEFAULT_CURRENCY } from './currency';
 import type { Database } from './db';
+import { PARK_SETTING_DEFAULTS } from './park_settings';
 import { REMOTE_CONFIG_DEFAULTS } from './remote_config';
 import { readSettings, removeSetting, writeSetting, type SettingsScope } from './settings';
 
@@ -10,7 +11,7 @@ export type CommandOutcome = { code: number; out: string[]; err: string[] };
 const APP_VERSION_KEYS = ['latest_code', 'min_code', 'force', 'store', 'latest'] as const;
 
 // The operator's settings of scope "config": the remote configuration, the currency of the home data and the coin settings.
-const CONFIG_DEFAULTS: Record<string, string> = { ...REMOTE_CONFIG_DEFAULTS, [CURRENCY_KEY]: DEFAULT_CURRENCY, ...COIN_SETTING_DEFAULTS };
+const CONFIG_DEFAULTS: Record<string, string> = { ...REMOTE_CONFIG_DEFAULTS, [CURRENCY_KEY]: DEFAULT_CURRENCY, ...COIN_SETTING_DEFAULTS, ...PARK_SETTING_DEFAULTS };
 
 const WHOLE_NUMBER = /^\d+$/;
 
@@ -50,7 +51,7 @@ const SCOPES: Record<'config' | 'version', Scope> = {
 };
 
 export const SETTINGS_USAGE = `  config set KEY VALUE | unset KEY | show    the remote configuration ("/api/sms_type.php") and the "currency" of the home data,
-                                             "coin_amt" and "coin_limit" of the coin report
+                                             "coin_amt" and "coin_limit" of the coin report, "park_enable" (0 closes the park)
   version set KEY VALUE | unset KEY | show   the announced app build ("/api/app_version.php")`;
 
 const ok = (out: string[]): CommandOutcome => ({ code: 0, out, err: [] });

@@ -18,7 +18,6 @@ export const classScreenNames = [
   'ExtraAppScreen',
   'GoogleAccountChooser',
   'ChattingPage',
-  'ParkEntryPage',
   'Wallete_Screen',
   'ByCoiin',
   'Coin_Withdraw_Screen',
@@ -26,6 +25,7 @@ export const classScreenNames = [
   'profile_privacyy',
   'Block_List',
   'Loream',
+  'ParkEdmLivePage',
   'AstroWebPage',
   'StaffWebPage',
   'RavoWebPage',
@@ -115,7 +115,6 @@ const table: Record<ScreenName, Entry> = {
       ),
     ),
   },
-  ParkEntryPage: { screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.ParkEntryPage)) },
   Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)) },
   ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)) },
   Coin_Withdraw_Screen: { screen: lazyScreen(() => import('@/wallete_code/coin_withdraw_screen').then((m) => m.Coin_Withdraw_Screen)) },
@@ -126,6 +125,7 @@ const table: Record<ScreenName, Entry> = {
   },
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
+  ParkEdmLivePage: { screen: lazyScreen(() => import('@/features/park/park_edm_live_page').then((m) => m.ParkEdmLivePage)) },
   AstroWebPage: {
     screen: lazyScreen(() =>
       import('@/features/astro/astro_web_page').then(

@@ -11,17 +11,17 @@ export const kSignatureCacheSeconds = 300;
  * the same device is never served it. Emptied at the end of a session.
  */
 export class SignatureCache {
-  private entry: { memberId: number; signature: AccessSignature; fetchedAt: number } | undefined;
+  private entry: { memberId: number; signature: AccessSignature; fetchedAt: number; lifetime: number } | undefined;
 
-  /** The member's cached signature while it is younger than five minutes. */
+  /** The member's cached signature while it is younger than its lifetime (five minutes unless written with another). */
   read(memberId: number, now: number): AccessSignature | undefined {
     const entry = this.entry;
-    if (!entry || entry.memberId !== memberId || entry.signature.sig === '' || now - entry.fetchedAt >= kSignatureCacheSeconds) return undefined;
+    if (!entry || entry.memberId !== memberId || entry.signature.sig === '' || now - entry.fetchedAt >= entry.lifetime) return undefined;
     return entry.signature;
   }
 
-  write(memberId: number, signature: AccessSignature, now: number): void {
-    this.entry = { memberId, signature, fetchedAt: now };
+  write(memberId: number, signature: AccessSignature, now: number, lifetime: number = kSignatureCacheSeconds): void {
+    this.entry = { memberId, signature, fetchedAt: now, lifetime };
   }
 
   reset(): void {

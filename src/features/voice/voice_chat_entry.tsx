@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { backendAddress } from '@/core/api';
+import { resolveLoginUid } from '@/core/login_uid';
 import { push } from '@/core/navigation';
 import { AppColors } from '@/core/theme/app_colors';
+import { showToast } from '@/core/toast';
+import { signedAddress } from '@/features/astro/page_signing';
+import { ParkService } from '@/features/park/park_service';
 import { Tr } from '@/language/localization/tr';
 
 type CardProps = { emoji: string; title: string; subtitle: string; colors: readonly [string, string]; onTap: () => void };
@@ -39,6 +44,46 @@ export function VoiceChatEntry() {
     />
   );
 }
+
+/**
+ * The park's full web page, signed with the park's signature so that it knows the member; every tap builds
+ * the address afresh, so a renewed signature is used. Without a member it asks to sign in and opens nothing.
+ */
+export function ParkWebEntry() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const open = async () => {
+    let url = backendAddress(kParkWebPath);
+    try {
+      const uid = await resolveLoginUid();
+      if (uid < 1) {
+        showToast(Tr.t('请先登录后再进入乐园'));
+        return;
+      }
+      url = signedAddress(kParkWebPath, uid, await ParkService.getSign());
+    } catch {
+      // The address without the member serves; the page says what it can show.
+    }
+    if (shown.current) push('RavoWebPage', { url, title: Tr.t('Zelk 乐园 · 环球') });
+  };
+  return (
+    <_RavoEntryCard
+      emoji="🌍"
+      title={Tr.t('乐园完整版 · 环球九大功能')}
+      subtitle={Tr.t('大堂 / 环球 / 时空 / 小队 / 玩法 / 公寓 / 特权 / 我的 + 一键进房')}
+      colors={['#3A1A5C', AppColors.appColor]}
+      onTap={() => void open()}
+    />
+  );
+}
+
+/** The park's web page, opened from the app. */
+const kParkWebPath = '/park.php?from=app';
 
 const styles = StyleSheet.create({
   margin: { marginBottom: 10 },

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { push, pushNamed } from '@/core/navigation';
+import { ParkEntrySheet } from '@/features/park/park_entry_sheet';
 import { AppScope } from '@/core/state';
 import { AppScopeProvider } from '@/core/state/hooks';
 import { UserModel } from '@/data/models/user_model';
@@ -25,7 +26,10 @@ function renderHeader(member: Record<string, unknown>) {
   return holder;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(ParkEntrySheet, 'open').mockResolvedValue();
+});
 
 describe('HomeHeader', () => {
   it('greets the member by name, with the picture when there is one and the initial otherwise', () => {
@@ -42,7 +46,7 @@ describe('HomeHeader', () => {
   it.each<[string, () => void]>([
     ['Notifications', () => expect(pushNamed).toHaveBeenCalledWith('/notificationPage')],
     ['Quiz', () => expect(pushNamed).toHaveBeenCalledWith('/zelk_quiz')],
-    ['Park', () => expect(push).toHaveBeenCalledWith('ParkEntryPage')],
+    ['Park', () => expect(ParkEntrySheet.open).toHaveBeenCalledTimes(1)],
   ])('%s opens its page', (name, opened) => {
     renderHeader({ id: '41', name: 'Élodie' });
     fireEvent.press(screen.getByRole('button', { name }));

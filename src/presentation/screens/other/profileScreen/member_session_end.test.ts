@@ -34,6 +34,9 @@ import { DetailProvider } from '@/presentation/screens/other/profileAbout/detail
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
+import { ParkPalette } from '@/features/park/park_palette';
+import { ParkService } from '@/features/park/park_service';
+import { PK } from '@/features/park/pk';
 import { PremiumBloc, publishPaymentMethods , PremiumComplete } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { PremiumProvider, selectPaymentMethod } from '@/presentation/screens/other/premium/premium_provider';
 
@@ -219,6 +222,10 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     // Member A's signed pages were open too.
     const signed = Math.floor(Date.now() / 1000);
     for (const service of [AstroService, StaffService]) service.signing.cache.write(41, { exp: '1', sig: 's' }, signed);
+    const parkColours = { ...PK };
+    PK.apply(ParkPalette.parse('#111111|#222222|#333333|#444444'));
+    const parkSignReset = jest.spyOn(ParkService, 'reset');
+    parkSignReset.mockClear();
 
     await end(scope);
     lateHome.resolve({ body: homeAnswer(['1']) });
@@ -227,6 +234,9 @@ describe.each<[string, (scope: AppScope) => Promise<void>, Record<string, string
     await flush();
 
     expectNoTrace(scope);
+    // The park's colours and signature live outside the scope; the next member's park card wears neither.
+    expect({ ...PK }).toEqual(parkColours);
+    expect(parkSignReset).toHaveBeenCalledTimes(1);
     expect([AstroService, StaffService].map((service) => service.signing.cache.read(41, signed))).toEqual([undefined, undefined]);
     expect(scope.read(EditProfileProvider).interestlist).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);

@@ -28,6 +28,8 @@ import { DetailProvider } from '@/presentation/screens/other/profileAbout/detail
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 import { ByCoinProvider } from '@/by_coin_screen/by_coin_provider';
+import { ParkService } from '@/features/park/park_service';
+import { PK } from '@/features/park/pk';
 
 import { ProfileProvider } from './profile_provider';
 
@@ -55,6 +57,12 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
   ChattingProvider,
   ChatServices,
 ];
+
+/**
+ * Outside the app scope: the park's colours, which the next member's park card would otherwise wear, and its
+ * signature's lifetime.
+ */
+const kMemberStatics: readonly { reset(): void }[] = [PK, ParkService];
 
 /** The push-service tag that names the member of this device. */
 const kMemberTag = 'user_id';
@@ -100,6 +108,7 @@ export async function endMemberSession(
   inPageNotifications.clear();
   // The signed pages' caches are the services' own, outside the scope.
   resetSignatureCaches();
+  kMemberStatics.forEach((held) => held.reset());
   const prefs = await getPreferences();
   const persisted = prefs.clear().catch((error: unknown) => logger.warn('Preferences not cleared', String(error)));
   return { prefs, persisted };

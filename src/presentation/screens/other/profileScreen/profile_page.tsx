@@ -16,6 +16,7 @@ import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState, HomeErrorState } from '@/Logic/cubits/home_cubit/home_state';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
+import { ParkMySection, ParkWindmillEntry } from '@/features/park/park_entries';
 import { BannerAdView } from '@/platform/ads';
 import { imagePickerService, type PhotoSource } from '@/platform/image_picker';
 import { getPreferences } from '@/platform/preferences';
@@ -25,8 +26,7 @@ import { TAB_BAR_SPACE } from '@/presentation/screens/BottomNavBar/tab_bar/tab_b
 import { AstroEntryBanner } from '@/features/astro/astro_entries';
 import { PredictBanner } from '@/features/predict/predict_entries';
 import { StaffChannelSection } from '@/features/staff/staff_channel_section';
-import { VoiceChatEntry } from '@/features/voice/voice_chat_entry';
-import { ParkMySection, ParkWebEntry, ParkWindmillEntry } from '@/presentation/screens/companion/entry_cards';
+import { ParkWebEntry, VoiceChatEntry } from '@/features/voice/voice_chat_entry';
 import { OnBordingProvider } from '@/presentation/screens/splash_bording/onbording_provider';
 import { appbarr } from '@/presentation/widgets/appbarr';
 import { Overlay } from '@/presentation/widgets/overlay_host';
