@@ -217,6 +217,11 @@ export const MIGRATIONS: readonly string[] = [
      used_by INTEGER REFERENCES members (id) ON DELETE SET NULL,
      used_at TEXT
    );`,
+  // Secrets the backend makes for itself on first start (the call-token key); never logged or served.
+  `CREATE TABLE server_secrets (
+     name TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   );`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

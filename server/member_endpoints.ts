@@ -43,4 +43,5 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/local/push/tag'),
   post('/local/push/untag'),
   { method: 'GET', path: '/local/push/tags', memberFields: [] },
+  { method: 'GET', path: '/api/agora_token.php', memberFields: [] },
 ];
