@@ -28,6 +28,7 @@ const IN_USE: Record<string, string> = {
   'android.permission.ACCESS_COARSE_LOCATION': 'people nearby',
   'android.permission.ACCESS_FINE_LOCATION': 'people nearby, the map',
   'android.permission.POST_NOTIFICATIONS': 'push notifications',
+  'android.permission.RECORD_AUDIO': 'video and audio calls',
 };
 
 /** Android's permissions of the "dangerous" protection level: each is a question the member must answer. */

@@ -24,6 +24,7 @@ const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
 const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos and your verification selfie.';
+const MICROPHONE_TEXT = 'Ravo uses the microphone for your video and audio calls.';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -46,6 +47,7 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECORD_AUDIO',
     ],
     // Photos come through the system's photo picker, which needs no storage access.
     blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'],
@@ -76,10 +78,11 @@ const config: ExpoConfig = {
       {
         photosPermission: 'Ravo opens your photos so that you can choose pictures for your profile.',
         cameraPermission: CAMERA_TEXT,
-        // Nothing records sound: this also keeps out the microphone permission the picker would add.
-        microphonePermission: false,
+        microphonePermission: MICROPHONE_TEXT,
       },
     ],
+    // react-native-agora
+    './plugins/with_call_engine.js',
   ],
   extra: {
     androidVersionCode,
