@@ -45,6 +45,11 @@ export class CallEngineService {
     return this.views_;
   }
 
+  /** The engine of the call that is open, once its set-up has obtained one. */
+  get engine(): CallEngine | undefined {
+    return this.active?.engine;
+  }
+
   /** Sets the call up and joins its channel; ends a call that is still running first. */
   async begin(request: CallRequest): Promise<CallSetUp> {
     if (this.active) void this.end();
