@@ -18,6 +18,7 @@ const KEEP_OUT_OF_START_UP: [string, RegExp][] = [
   ['the animation and gesture libraries', /\/node_modules\/react-native-(reanimated|gesture-handler)\//],
   ['the long lists', /\/node_modules\/@shopify\/flash-list\//],
   ['the backend client and record decoding', /\/node_modules\/(axios|zod)\//],
+  ['the call engine', /\/src\/platform\/call_engine\//],
 ];
 
 /** Heavy modules that must come only in the chunk of the part that uses them (named by its first module). */

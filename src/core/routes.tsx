@@ -30,6 +30,9 @@ export const classScreenNames = [
   'profile_privacyy',
   'Block_List',
   'Loream',
+  'VideoCall',
+  'AudioCallingScreen',
+  'PickUpAudioCall',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -99,6 +102,7 @@ const table: Record<ScreenName, Entry> = {
           },
       ),
     ),
+    leadsTo: ['VideoCall', 'PickUpAudioCall', 'ChattingPage'],
   },
   ExtraAppScreen: { screen: lazyScreen(() => import('@/extra_app_screen').then((m) => m.ExtraAppScreen)) },
   GoogleAccountChooser: {
@@ -134,6 +138,37 @@ const table: Record<ScreenName, Entry> = {
   },
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
+  VideoCall: {
+    screen: lazyScreen(() =>
+      import('@/presentation/firebase/videocall_screen').then(
+        ({ VideoCall }) =>
+          function VideoCallRoute({ route }: RouteProps<object>) {
+            return <VideoCall {...(route.params as React.ComponentProps<typeof VideoCall>)} />;
+          },
+      ),
+    ),
+  },
+  AudioCallingScreen: {
+    screen: lazyScreen(() =>
+      import('@/presentation/screens/AudioCall/audio_calling_screen').then(
+        ({ AudioCallingScreen }) =>
+          function AudioCallingScreenRoute({ route }: RouteProps<object>) {
+            return <AudioCallingScreen {...(route.params as React.ComponentProps<typeof AudioCallingScreen>)} />;
+          },
+      ),
+    ),
+    leadsTo: ['PickUpAudioCall'],
+  },
+  PickUpAudioCall: {
+    screen: lazyScreen(() =>
+      import('@/presentation/screens/AudioCall/pickup_audio_call').then(
+        ({ PickUpAudioCall }) =>
+          function PickUpAudioCallRoute({ route }: RouteProps<object>) {
+            return <PickUpAudioCall {...(route.params as React.ComponentProps<typeof PickUpAudioCall>)} />;
+          },
+      ),
+    ),
+  },
 };
 
 const noPrefetch = () => Promise.resolve();
