@@ -96,6 +96,10 @@ export class VcProvider extends ChangeNotifier {
    */
   openCall(roomId: string, host: CallScreenHost): () => void {
     this.closeOpenCall?.();
+    if (!roomId) {
+      host.close();
+      return () => undefined;
+    }
     const store = this.deps.store();
     let open = true;
     let joinedOnce = false;
@@ -146,7 +150,7 @@ export class VcProvider extends ChangeNotifier {
    */
   openIncoming(callData: Record<string, unknown>, isAudioCall: boolean, host: CallScreenHost): IncomingCall {
     const kind = isAudioCall ? 'audio' : 'video';
-    const roomId = text(callData[isAudioCall ? 'Audio' : 'vcId']);
+    const roomId = text(callData?.[isAudioCall ? 'Audio' : 'vcId']);
     const store = this.deps.store();
     let open = true;
     let first = true;
