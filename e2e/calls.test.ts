@@ -48,9 +48,23 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 
 afterEach(async () => {
-  // Each journey leaves both windows on their main screens, with no call left ringing.
-  for (const { page } of [caller, callee]) await page.getByRole('button', { name: 'Hang up' }).waitFor({ state: 'detached' });
+  // A journey that failed half-way leaves no call behind for the next one.
+  for (const { page } of [caller, callee]) {
+    for (let i = 0; i < 5 && (await page.getByRole('button', { name: /^(Hang up|Decline)$/ }).count()) > 0; i += 1) {
+      await page.getByRole('button', { name: /^(Hang up|Decline)$/ }).last().click().catch(() => undefined);
+      await page.waitForTimeout(500);
+    }
+  }
 });
+
+/** Waits until the page expression is true; the page's policy allows no function made from text, so it polls. */
+async function until(page: Page, expression: string, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(expression))) {
+    if (Date.now() > end) throw new Error(`never true: ${expression}`);
+    await page.waitForTimeout(250);
+  }
+}
 
 async function start(kind: 'video' | 'audio'): Promise<void> {
   await caller.page.evaluate(`window.ravoCalls.${kind}(${JSON.stringify(String(CALLEE))}, ${JSON.stringify(callee.member.name)}, '')`);
@@ -62,7 +76,7 @@ async function inboundBytes(page: Page): Promise<{ audio: number; video: number 
 
 /** Inbound bytes of `kinds` grow on the page over two seconds. */
 async function expectInboundGrowth(page: Page, kinds: ('audio' | 'video')[]): Promise<void> {
-  await page.waitForFunction(`${INBOUND_BYTES}.then((t) => ${kinds.map((kind) => `t.${kind} > 0`).join(' && ')})`, undefined, { timeout: 20_000 });
+  await until(page, `${INBOUND_BYTES}.then((t) => ${kinds.map((kind) => `t.${kind} > 0`).join(' && ')})`);
   const before = await inboundBytes(page);
   await page.waitForTimeout(2_000);
   const after = await inboundBytes(page);
@@ -81,11 +95,7 @@ test('a video call: the callee answers, both see and hear each other, and a hang
   await callee.page.getByText(`In Coming Video Call From ${caller.member.name}`).waitFor();
   await callee.page.getByRole('button', { name: 'Answer' }).click();
   for (const { page } of [caller, callee]) {
-    await page.waitForFunction(
-      `(() => { const video = document.querySelector('[aria-label="Video of the other member"] video'); return !!video && video.videoWidth > 0 && !video.paused; })()`,
-      undefined,
-      { timeout: 20_000 },
-    );
+    await until(page, `(() => { const video = document.querySelector('[aria-label="Video of the other member"] video'); return !!video && video.videoWidth > 0 && !video.paused; })()`);
     await expectInboundGrowth(page, ['audio', 'video']);
   }
   await callee.page.getByRole('button', { name: 'Mute' }).click();
@@ -124,8 +134,23 @@ test('reply by chat ends the call and opens the conversation with the caller', a
   await caller.page.getByText('Ringing..').waitFor();
   await callee.page.getByRole('button', { name: 'Reply by chat' }).click();
   await caller.page.getByText('Ringing..').waitFor({ state: 'detached' });
-  await callee.page.getByText(caller.member.name, { exact: true }).first().waitFor();
   await callee.page.getByText('Your conversation, with messages, gifts and calls.').waitFor();
+  await callee.page.getByText(caller.member.name, { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await flag()).toEqual({ Audio: false });
   await callee.page.goBack();
+});
+
+test('an unanswered call ends after 60 s on both sides', async () => {
+  for (const { page } of [caller, callee]) await page.clock.install();
+  await start('video');
+  await caller.page.getByText('Please wait for user to join').waitFor();
+  await callee.page.getByRole('button', { name: 'Answer' }).waitFor();
+  for (const { page } of [caller, callee]) await page.clock.fastForward(59_000);
+  await caller.page.waitForTimeout(500);
+  await caller.page.getByText('Please wait for user to join').waitFor();
+  await caller.page.clock.fastForward(1_500);
+  await caller.page.getByText('No answer').waitFor();
+  await caller.page.getByText('Please wait for user to join').waitFor({ state: 'detached' });
+  await callee.page.getByRole('button', { name: 'Answer' }).waitFor({ state: 'detached' });
+  expect(await flag()).toEqual({ isVc: false });
 });
