@@ -15,7 +15,7 @@ type Settings = Partial<Record<'ADMOB_ANDROID_APP_ID' | 'GOOGLE_MAPS_API_KEY' | 
 type Generated = { dir: string; manifest: Manifest; settings: Settings };
 
 const ROOT = __dirname;
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins'];
 const OPTIONAL_SETTINGS = ['ADMOB_ANDROID_APP_ID', 'GOOGLE_MAPS_API_KEY', 'GOOGLE_SERVICES_JSON'];
 const run = promisify(execFile);
 
