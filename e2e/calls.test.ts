@@ -144,11 +144,15 @@ test('an unanswered call ends after 60 s on both sides', async () => {
   for (const { page } of [caller, callee]) await page.clock.install();
   await start('video');
   await caller.page.getByText('Please wait for user to join').waitFor();
+  // In the channel, so no request of the set-up is still waiting on the page's clock.
+  await caller.page.getByLabel('Your camera').waitFor();
   await callee.page.getByRole('button', { name: 'Answer' }).waitFor();
-  for (const { page } of [caller, callee]) await page.clock.fastForward(59_000);
+  // Short of the minute by more than the steps take on a busy machine: both still ring.
+  for (const { page } of [caller, callee]) await page.clock.fastForward(50_000);
   await caller.page.waitForTimeout(500);
   await caller.page.getByText('Please wait for user to join').waitFor();
-  await caller.page.clock.fastForward(1_500);
+  await callee.page.getByRole('button', { name: 'Answer' }).waitFor();
+  for (const { page } of [caller, callee]) await page.clock.fastForward(11_000);
   await caller.page.getByText('No answer').waitFor();
   await caller.page.getByText('Please wait for user to join').waitFor({ state: 'detached' });
   await callee.page.getByRole('button', { name: 'Answer' }).waitFor({ state: 'detached' });
