@@ -15,7 +15,7 @@ type Settings = Partial<Record<'ADMOB_ANDROID_APP_ID' | 'GOOGLE_MAPS_API_KEY' | 
 type Generated = { dir: string; manifest: Manifest; settings: Settings };
 
 const ROOT = __dirname;
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'assets', 'plugins'];
 const OPTIONAL_SETTINGS = ['ADMOB_ANDROID_APP_ID', 'GOOGLE_MAPS_API_KEY', 'GOOGLE_SERVICES_JSON'];
 const run = promisify(execFile);
 
@@ -28,7 +28,7 @@ const IN_USE: Record<string, string> = {
   'android.permission.ACCESS_COARSE_LOCATION': 'people nearby',
   'android.permission.ACCESS_FINE_LOCATION': 'people nearby, the map',
   'android.permission.POST_NOTIFICATIONS': 'push notifications',
-  'android.permission.RECORD_AUDIO': 'the voice chat page',
+  'android.permission.RECORD_AUDIO': 'the voice chat page, video and audio calls',
 };
 
 /** Android's permissions of the "dangerous" protection level: each is a question the member must answer. */

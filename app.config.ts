@@ -32,8 +32,8 @@ const CHECKOUT_SDK_PROGUARD_RULES = [
 const NOTIFICATION_ICON = './assets/Image/notification_icon.png';
 const NOTIFICATION_COLOR = '#E4002B';
 const CAMERA_TEXT = 'Ravo uses the camera to take your profile photos and your verification selfie.';
-// Asked when a page of the backend that listens (the voice chat) first opens.
-const MICROPHONE_TEXT = 'Ravo uses the microphone so that you can talk to the voice chat.';
+// Asked when a call starts or a page of the backend that listens (the voice chat) first opens.
+const MICROPHONE_TEXT = 'Ravo uses the microphone for your video and audio calls and the voice chat.';
 
 const config: ExpoConfig = {
   name: 'Ravo',
@@ -93,6 +93,8 @@ const config: ExpoConfig = {
         microphonePermission: MICROPHONE_TEXT,
       },
     ],
+    // react-native-agora
+    './plugins/with_call_engine.js',
   ],
   extra: {
     androidVersionCode,

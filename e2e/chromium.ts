@@ -13,6 +13,9 @@ const FLAGS = [
   // A camera that draws a test pattern, granted without a prompt, for the selfie journeys.
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Calls between two windows of this machine: their peer connections may use loopback addresses.
+  '--allow-loopback-in-peer-connection',
+  '--autoplay-policy=no-user-gesture-required',
 ];
 
 const NAMES = ['chromium', 'chromium-browser'];

@@ -60,7 +60,7 @@ export async function openDeck(
   harness: Harness,
   memberId: number,
   prepare?: (member: SeededMember) => void,
-  options: Pick<MemberOptions, 'camera'> = {},
+  options: Pick<MemberOptions, 'camera' | 'microphone'> = {},
 ): Promise<DeckSession> {
   const { db } = harness.server;
   const member = await memberWithPassword(db, PASSWORD, { id: memberId });

@@ -12,7 +12,7 @@ export type Member = {
 };
 
 /** What the member's browser allows: with a position, the page may read it (the location permission is granted). */
-export type MemberOptions = { position?: { latitude: number; longitude: number }; camera?: boolean };
+export type MemberOptions = { position?: { latitude: number; longitude: number }; camera?: boolean; microphone?: boolean };
 
 export type Harness = {
   /** The backend's root address; member pages resolve relative addresses against it. */
@@ -40,9 +40,9 @@ function watch(page: Page, problems: string[]): void {
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
 }
 
-async function openMember(browser: Browser, baseURL: string, { position, camera = false }: MemberOptions = {}): Promise<Member> {
-  // Chromium's fake camera stands in for the device's; the page may use it once the permission is granted.
-  const permissions = [...(position ? ['geolocation'] : []), ...(camera ? ['camera'] : [])];
+async function openMember(browser: Browser, baseURL: string, { position, camera = false, microphone = false }: MemberOptions = {}): Promise<Member> {
+  // Chromium's fake camera and microphone stand in for the device's; the page may use them once permitted.
+  const permissions = [...(position ? ['geolocation'] : []), ...(camera ? ['camera'] : []), ...(microphone ? ['microphone'] : [])];
   const context = await browser.newContext({ ...PHONE, ...(position && { geolocation: position }), permissions, baseURL });
   const problems: string[] = [];
   // Only loopback is reachable here; a request elsewhere is a fault of the app, not of the network.

@@ -250,14 +250,17 @@ describe('the push relay', () => {
     const [a, b, c] = [member(), member(), member()];
     const listening = await live(`local/push/live?token=${(await push(b, 'register', {})).token as string}`, b);
     const note = { receiver_id: b.id, data: { name: 'hi' } };
-    const call = { receiver_id: b.id, data: { name: 'hi', vcId: 'room' } };
+    const ab = conversationId(Number(a.id), Number(b.id));
+    const call = { receiver_id: b.id, data: { name: 'hi', vcId: ab } };
+    // A call push rings only while its call does.
+    await store(a, 'set', { path: ['chat_rooms', ab, 'isVcAvailable', ab], data: { isVc: true } });
 
     expect(await push(c, 'send', call)).toMatchObject(DENIED);
     like(a, b);
     expect(await push(a, 'send', call)).toMatchObject(DENIED);
     like(b, a);
     expect(await push(a, 'send', call)).toMatchObject({ Result: 'true', delivered: 1 });
-    expect(await listening.next()).toEqual({ data: { name: 'hi', vcId: 'room' } });
+    expect(await listening.next()).toEqual({ data: { name: 'hi', vcId: ab } });
     // Matched, but a chat push needs a message of the sender's first.
     expect(await push(a, 'send', note)).toMatchObject(DENIED);
     expect(await push(a, 'send', { ...call, data: { ...call.data, id: c.id } })).toMatchObject(DENIED);

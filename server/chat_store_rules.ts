@@ -27,10 +27,27 @@ export function isMessage(path: DocPath): boolean {
   return path.length === 4 && path[0] === 'chat_rooms' && path[2] === 'message';
 }
 
+/** A call flag document's path: "chat_rooms/{a_b}/isVcAvailable/{a_b}". */
+export function isCallFlag(path: DocPath): boolean {
+  return path.length === 4 && path[0] === 'chat_rooms' && path[2] === 'isVcAvailable';
+}
+
+/**
+ * The call flag keeps its two shapes, which other app versions and the operator's store read: exactly one
+ * field, {"isVc": true|false} or {"Audio": null|true|false}, under the conversation's own id.
+ */
+export function isCallFlagWrite(path: DocPath, after: DocData | null): boolean {
+  if (path[3] !== path[1] || after === null) return false;
+  const fields = Object.keys(after);
+  if (fields.length !== 1) return false;
+  if (fields[0] === 'isVc') return typeof after.isVc === 'boolean';
+  return fields[0] === 'Audio' && (after.Audio === null || typeof after.Audio === 'boolean');
+}
+
 /**
  * Who may do what in the local chat store. Members read every member document, but other members' only as
  * their public fields; each writes only their own. A conversation's documents, messages and call flag, are
- * its two members' alone; a message is written only by its sender and never changed or removed afterwards.
+ * its two members' alone; the call flag keeps its shapes; a message is written only by its sender and never changed or removed afterwards.
  * Everything else is closed.
  */
 export const chatStoreRules = {
@@ -42,6 +59,7 @@ export const chatStoreRules = {
   mayWrite(caller: string, path: DocPath, before: DocData | null, after: DocData | null): boolean {
     if (isMemberDocument(path)) return path[1] === caller && (after?.uid === undefined || after.uid === caller);
     if (!inOwnConversation(caller, path)) return false;
+    if (isCallFlag(path)) return isCallFlagWrite(path, after);
     if (!isMessage(path)) return true;
     return before === null && after !== null && after.senderid === caller;
   },

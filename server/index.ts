@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 
+import { CallTokens } from './call_tokens';
 import { openDatabase, type Database } from './db';
 import { allowLocalOrigins } from './dev_cors';
 import { installErrorEnvelope } from './envelope';
@@ -12,6 +13,8 @@ import { installProtectiveHeaders } from './protective_headers';
 import { registerAccounts } from './routes/accounts';
 import { registerAppVersion } from './routes/app_version';
 import { registerBlockList } from './routes/block_list';
+import { registerCallSignalling } from './routes/call_signalling';
+import { registerCallToken } from './routes/call_token';
 import { registerChatStore } from './routes/chat_store';
 import { registerCoins } from './routes/coins';
 import { registerCompanionPages } from './routes/companion_pages';
@@ -77,6 +80,8 @@ export type ServerOptions = {
   pendingPaymentDelayMs?: number;
   /** The access key of the companion sign endpoints; default the local development key. */
   signingAccessKey?: string;
+  /** Tests only: the call signalling passes loopback candidates alone, so no call traffic leaves this machine. */
+  loopbackCandidatesOnly?: boolean;
   /** Routes that only tests add, e.g. one that fails on purpose. */
   extraRoutes?: (app: FastifyInstance) => void;
 };
@@ -168,6 +173,9 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerPark(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
     registerQuiz(app, db);
     registerPredict(app, db, clock);
+    const callTokens = new CallTokens(db, clock);
+    registerCallToken(app, db, callTokens);
+    registerCallSignalling(app, callTokens, sessions, clock, { loopbackCandidatesOnly: options.loopbackCandidatesOnly });
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

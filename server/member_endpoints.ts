@@ -50,4 +50,5 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/predict.php'),
   post('/api/park_sign.php', 'uid'),
   post('/api/park.php', 'uid'),
+  { method: 'GET', path: '/api/agora_token.php', memberFields: [] },
 ];

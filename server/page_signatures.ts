@@ -1,6 +1,7 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { Database } from './db';
+import { serverSecret } from './server_secrets';
 import type { Clock } from './sessions';
 
 /** The signed companion pages. */
@@ -11,11 +12,9 @@ export const SIGNATURE_LIFETIME_S = 600;
 
 const KEY_NAME = 'page_signing_key';
 
-/** The server's own signing key, made at first start and kept in the database; it never leaves the server. */
+/** The server's own signing key; it never leaves the server. */
 function serverKey(db: Database): Buffer {
-  db.prepare('INSERT OR IGNORE INTO server_secrets (name, value) VALUES (?, ?)').run(KEY_NAME, randomBytes(32).toString('hex'));
-  const row = db.prepare('SELECT value FROM server_secrets WHERE name = ?').get(KEY_NAME) as { value: string };
-  return Buffer.from(row.value, 'hex');
+  return serverSecret(db, KEY_NAME);
 }
 
 /** Equal texts, compared in a time that does not tell how much of them matched. */

@@ -27,3 +27,18 @@ export function mayPush(db: Database, from: number, to: number): boolean {
   const messages = pathKey(['chat_rooms', conversationId(from, to), 'message']);
   return db.prepare('SELECT 1 FROM chat_documents WHERE parent = ? LIMIT 1').get(messages) !== undefined;
 }
+
+/**
+ * Whether a call push from `from` to `to` announces a call that rings now: its "vcId" or "Audio" names the two
+ * members' conversation, whose call flag rings for that kind ({"isVc": true}, {"Audio": null}).
+ */
+export function callRings(db: Database, from: number, to: number, data: Record<string, string>): boolean {
+  const conversation = conversationId(from, to);
+  const video = data.vcId !== undefined;
+  if ((video ? data.vcId : data.Audio) !== conversation) return false;
+  const row = db.prepare('SELECT data FROM chat_documents WHERE path = ?').get(pathKey(['chat_rooms', conversation, 'isVcAvailable', conversation])) as
+    | { data: string }
+    | undefined;
+  const flag = row ? (JSON.parse(row.data) as Record<string, unknown>) : {};
+  return video ? flag.isVc === true : 'Audio' in flag && flag.Audio === null;
+}

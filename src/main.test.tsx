@@ -60,8 +60,10 @@ describe('start-up', () => {
     expect(AppFirestore.instance.appName).toBe('legacy');
     expect(push.backgroundHandler).not.toBeNull();
 
-    act(() => push.deliver({ data: { Audio: '3_9' } }));
-    expect(await screen.findByText('Incoming audio call', {}, { timeout: 5000 })).toBeTruthy();
+    // The incoming-call screen rings while its call does.
+    await act(() => AppFirestore.instance.set(['chat_rooms', '3_9', 'isVcAvailable', '3_9'], { Audio: null }));
+    act(() => push.deliver({ data: { Audio: '3_9', name: 'Ana' } }));
+    expect(await screen.findByText('In Coming Audio Call From Ana', {}, { timeout: 5000 })).toBeTruthy();
     view.unmount();
   });
 

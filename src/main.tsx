@@ -17,6 +17,7 @@ import { getPreferences } from '@/platform/preferences';
 import { pushService } from '@/platform/push';
 import { systemBars } from '@/platform/system_bars';
 import { AppFirestore } from '@/presentation/firebase/app_firestore/app_firestore';
+import { exposeCallHandle } from '@/presentation/firebase/call_handle';
 import { initializeNotifications, listenFCM, loadFCM } from '@/presentation/firebase/notification_setup';
 import { sessionEnded } from '@/presentation/screens/other/profileScreen/member_session_end';
 import { SplashFrame } from '@/presentation/screens/splash_bording/splash_frame';
@@ -26,6 +27,7 @@ recordDecoding({ jitless: true });
 
 const appScope = createAppScope();
 whenSessionEnds(() => sessionEnded(appScope));
+exposeCallHandle(appScope);
 
 let started: Promise<void> | null = null;
 

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Database } from '../db';
 import { failure, success } from '../envelope';
 import { actingMemberId, bearerToken } from '../member_access';
-import { hasMessageFrom, mayPush } from '../push_pairs';
+import { callRings, hasMessageFrom, mayPush } from '../push_pairs';
 import { PushRelay, type RelayedMessage } from '../push_relay';
 import { bodyFields, idField, type Checked } from '../request_fields';
 import type { Sessions } from '../sessions';
@@ -105,6 +105,10 @@ export function registerLocalPush(app: FastifyInstance, db: Database, sessions: 
     const isCall = data.vcId !== undefined || data.Audio !== undefined;
     if (sender !== undefined && !isCall && !hasMessageFrom(db, sender, target.member as number)) {
       return failure('A chat push follows a message of yours.', '403');
+    }
+    // A call push rings only while its call does, so a forged or stale one opens nothing.
+    if (sender !== undefined && isCall && !callRings(db, sender, target.member as number, data)) {
+      return failure('A call push announces a call that is ringing.', '403');
     }
     if (target.devices.length === 0) return failure('Unknown device token', '404');
     const reached = target.devices.reduce((sum, device) => sum + relay.send(device, checked.value), 0);

@@ -31,6 +31,13 @@ jest.mock('@/presentation/screens/splash_bording/onboarding_screen', () => ({ On
 jest.mock('@/presentation/screens/auth/auth_screen', () => ({ AuthScreen: () => null }));
 jest.mock('@/presentation/screens/auth/login_screen', () => ({ LoginScreen: () => null }));
 jest.mock('@/presentation/screens/BottomNavBar/bottombar', () => ({ BottomBar: () => null }));
+// The incoming-call screen watches the chat store; these tests only see which kind of call it was opened for.
+jest.mock('@/presentation/firebase/pickup_callpage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PickUpCall: ({ isAudioCall }: { isAudioCall: boolean }) => <Text>{isAudioCall ? 'Incoming audio call' : 'Incoming video call'}</Text>,
+  };
+});
 
 function stackNames(): string[] {
   return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];

@@ -30,6 +30,9 @@ export const classScreenNames = [
   'StaffWebPage',
   'RavoWebPage',
   'PredictResultPage',
+  'VideoCall',
+  'AudioCallingScreen',
+  'PickUpAudioCall',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -99,6 +102,7 @@ const table: Record<ScreenName, Entry> = {
           },
       ),
     ),
+    leadsTo: ['VideoCall', 'PickUpAudioCall', 'ChattingPage'],
   },
   ExtraAppScreen: { screen: lazyScreen(() => import('@/extra_app_screen').then((m) => m.ExtraAppScreen)) },
   GoogleAccountChooser: {
@@ -162,6 +166,37 @@ const table: Record<ScreenName, Entry> = {
         ({ PredictResultPage }) =>
           function PredictResultPageRoute({ route }: RouteProps<React.ComponentProps<typeof PredictResultPage>>) {
             return route.params ? <PredictResultPage result={route.params.result} /> : null;
+          },
+      ),
+    ),
+  },
+  VideoCall: {
+    screen: lazyScreen(() =>
+      import('@/presentation/firebase/videocall_screen').then(
+        ({ VideoCall }) =>
+          function VideoCallRoute({ route }: RouteProps<object>) {
+            return <VideoCall {...(route.params as React.ComponentProps<typeof VideoCall>)} />;
+          },
+      ),
+    ),
+  },
+  AudioCallingScreen: {
+    screen: lazyScreen(() =>
+      import('@/presentation/screens/AudioCall/audio_calling_screen').then(
+        ({ AudioCallingScreen }) =>
+          function AudioCallingScreenRoute({ route }: RouteProps<object>) {
+            return <AudioCallingScreen {...(route.params as React.ComponentProps<typeof AudioCallingScreen>)} />;
+          },
+      ),
+    ),
+    leadsTo: ['PickUpAudioCall'],
+  },
+  PickUpAudioCall: {
+    screen: lazyScreen(() =>
+      import('@/presentation/screens/AudioCall/pickup_audio_call').then(
+        ({ PickUpAudioCall }) =>
+          function PickUpAudioCallRoute({ route }: RouteProps<object>) {
+            return <PickUpAudioCall {...(route.params as React.ComponentProps<typeof PickUpAudioCall>)} />;
           },
       ),
     ),

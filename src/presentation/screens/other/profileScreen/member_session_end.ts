@@ -18,6 +18,8 @@ import { pushServiceClient } from '@/platform/push_service';
 import { ChatServices } from '@/presentation/firebase/chat_service';
 import { ChattingProvider } from '@/presentation/firebase/chatting_provider';
 import { isUserLogOut } from '@/presentation/firebase/user_logout';
+import { VcProvider } from '@/presentation/firebase/vc_provider';
+import { AudioCallProvider } from '@/presentation/screens/AudioCall/audio_call_provider';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { storeRadius } from '@/presentation/screens/BottomNavBar/map/search_radius';
 import { EditProfileProvider } from '@/presentation/screens/other/editProfile/editprofile_provider';
@@ -56,6 +58,8 @@ const kMemberHolders: readonly HolderType<{ reset(): void }>[] = [
   PremiumBloc,
   ChattingProvider,
   ChatServices,
+  VcProvider,
+  AudioCallProvider,
 ];
 
 /**
