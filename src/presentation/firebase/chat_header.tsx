@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/themes';
-import { PredictIconButton } from '@/presentation/screens/companion/predict_icon_button';
+import { PredictIconButton } from '@/features/predict/predict_entries';
 import { BackButtons } from '@/presentation/widgets/back_buttons';
 import { MemberAvatar } from '@/presentation/widgets/member_avatar';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
