@@ -197,7 +197,7 @@ describe('the call flag document and call pushes', () => {
     const device = (await postJson(`${backend().url}local/push/register`, {}, b.headers)).token as string;
     const live = new WebSocket(`${backend().url.replace('http', 'ws')}local/push/live?token=${device}`, [BEARER_PROTOCOL, b.session]);
     await new Promise((resolve) => live.once('open', resolve));
-    const answer = await postJson(`${backend().url}local/push/send`, { token: `member:${b.id}`, data: { id: String(a.id), ...data } }, a.headers);
+    const answer = await postJson(`${backend().url}local/push/send`, { receiver_id: b.id, data: { id: String(a.id), ...data } }, a.headers);
     live.close();
     return answer;
   }

@@ -16,6 +16,9 @@ import { initializeNotifications, listenFCM, loadFCM } from './notification_setu
 import { outgoingPush } from './push_payload';
 
 jest.mock('@/presentation/screens/splash_bording/splash_screen', () => ({ SplashScreen: () => null }));
+// Only where a tap leads is looked at here; the pages themselves have their own tests.
+jest.mock('@/presentation/firebase/chat_page', () => ({ ChattingPage: () => null }));
+jest.mock('@/presentation/firebase/pickup_callpage', () => ({ PickUpCall: () => null }));
 
 const push = new MemoryPushService();
 const sender = { id: '7', name: 'Ana', otherPic: 'uploads/a.png$;uploads/b.png' };

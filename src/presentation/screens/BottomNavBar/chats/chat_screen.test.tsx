@@ -16,7 +16,8 @@ import { ChatScreen } from './chat_screen';
 jest.mock('@/core/toast', () => ({ showToast: jest.fn(), showSnackBar: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), push: jest.fn() }));
 
-const settle = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+// Past a frame: the tab gathers the store's answers and redraws once a frame.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 40)));
 
 /** The tab over a chat store with Bea (newest), Cai and blocked Dov, and a block list that answers when told. */
 async function openTab() {
