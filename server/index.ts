@@ -33,6 +33,7 @@ import { registerSessions } from './routes/sessions';
 import { HeldAnswers, registerStandInGateway } from './routes/stand_in_gateway';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
+import { registerWallet } from './routes/wallet';
 import { seedDemoData } from './seed';
 import { Sessions, type Clock } from './sessions';
 import { SignInLimits } from './sign_in_limits';
@@ -149,6 +150,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerChatStore(app, db, sessions);
     registerCoins(app, db);
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
+    registerWallet(app, db);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);
