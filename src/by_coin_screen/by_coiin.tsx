@@ -19,12 +19,14 @@ import { PremiumProvider } from '@/presentation/screens/other/premium/premium_pr
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 
-import { ByCoinProvider, type RequestContext } from './by_coin_provider';
+import { ByCoinProvider, type RequestContext, type WithdrawFields } from './by_coin_provider';
 import { CardPaymentForm } from './card_payment_form';
 import { CoinPaymentSheet } from './coin_payment_sheet';
 import { PurchaseSuccessDialog } from './purchase_success_dialog';
 import { recordPurchase } from './record_purchase';
 import { walletSplit } from './wallet_split';
+import type { PayType } from './withdraw_request';
+import { WithdrawSheet } from './withdraw_sheet';
 
 const INFO_LIST = [
   'Coin can be used for sending gifts only.',
@@ -39,7 +41,7 @@ const INFO_LIST = [
 const CARD_METHOD = 4;
 
 /** What lies open over the screen; a success dialog names what its "Ok" closes with it. */
-type Open = { sheet: boolean; cardForm: boolean; dialog?: { title: string; closes: 'sheet' | 'cardForm' } };
+type Open = { sheet: boolean; cardForm: boolean; withdraw?: boolean; dialog?: { title: string; closes: 'sheet' | 'cardForm' | 'nothing' } };
 
 /** The coin screen: the balance, the packages, "Top-up" with its payment sheet, and "Withdraw". */
 export function ByCoiin() {
@@ -61,6 +63,8 @@ export function ByCoiin() {
   const [cardNumber, setCardNumber] = useState('');
   const [paying, setPaying] = useState(false);
   const [open, setOpen] = useState<Open>({ sheet: false, cardForm: false });
+  const [withdrawType, setWithdrawType] = useState<PayType>();
+  const [coinBalance, setCoinBalance] = useState('');
 
   const walletText = walleteProvider.walletReportApiModel?.wallet ?? '0';
   const split = useMemo(() => walletSplit(toCents(packageAmount) ?? 0, toCents(walletText) ?? 0, isWallet), [packageAmount, walletText, isWallet]);
@@ -78,7 +82,7 @@ export function ByCoiin() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const context = (closes: 'sheet' | 'cardForm'): RequestContext => ({
+  const context = (closes: 'sheet' | 'cardForm' | 'nothing'): RequestContext => ({
     read: scope.read.bind(scope),
     showSuccessDialog: (title) => setOpen((o) => ({ ...o, dialog: { title, closes } })),
   });
@@ -119,6 +123,19 @@ export function ByCoiin() {
     }
   };
 
+  const openWithdraw = (coin: string, coinLimit: string) => {
+    if (coin === '0') return showToast(`Min ${coinLimit} coins required`);
+    setCoinBalance(coin);
+    setOpen((o) => ({ ...o, withdraw: true }));
+  };
+
+  // The sheet closes at once; the request works for the coin screen, whose "Ok" then closes only the dialog.
+  const sendWithdrawal = async (fields: WithdrawFields) => {
+    setOpen((o) => ({ ...o, withdraw: false }));
+    await byCoinProvider.requestwithdrewApi(context('nothing'), fields);
+    await byCoinProvider.coinreportApi(scope);
+  };
+
   // "Ok" closes the dialog and what the purchase was made from, by name.
   const closeDialog = () => setOpen((o) => ({ sheet: o.dialog?.closes === 'sheet' ? false : o.sheet, cardForm: o.dialog?.closes === 'cardForm' ? false : o.cardForm }));
 
@@ -137,7 +154,9 @@ export function ByCoiin() {
           <Text style={styles.barTitle} accessibilityRole="header">
             {t('Coin')}
           </Text>
-          <View style={styles.barSide} />
+          <Pressable onPress={() => push('CoinHistory')} accessibilityRole="button" accessibilityLabel={t('History')} style={styles.history}>
+            <Text style={styles.historyText}>{t('History')}</Text>
+          </Pressable>
         </View>
       </View>
       {!ready ? (
@@ -194,7 +213,7 @@ export function ByCoiin() {
                 <Text style={styles.actionText}>{t('Top-up')}</Text>
               </Pressable>
               <Pressable
-                onPress={() => (report.coin === '0' ? showToast(`Min ${report.coinLimit} coins required`) : push('Coin_Withdraw_Screen'))}
+                onPress={() => openWithdraw(report.coin, report.coinLimit)}
                 accessibilityRole="button"
                 accessibilityLabel={t('Withdraw')}
                 style={styles.action}
@@ -243,6 +262,18 @@ export function ByCoiin() {
           onClose={() => setOpen((o) => ({ ...o, cardForm: false }))}
         />
       ) : null}
+      {open.withdraw && report ? (
+        <WithdrawSheet
+          currency={currency}
+          coinAmt={report.coinAmt}
+          coinLimit={report.coinLimit}
+          coinBalance={coinBalance}
+          type={withdrawType}
+          onType={setWithdrawType}
+          onSend={(fields) => void sendWithdrawal(fields)}
+          onClose={() => setOpen((o) => ({ ...o, withdraw: false }))}
+        />
+      ) : null}
       {open.dialog ? <PurchaseSuccessDialog title={open.dialog.title} onOk={closeDialog} /> : null}
     </View>
   );
@@ -253,6 +284,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.appColor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  history: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
+  historyText: { color: AppColors.white, fontSize: 12 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: AppColors.white, fontFamily: 'GilroyBold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 30, alignItems: 'center' },
