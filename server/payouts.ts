@@ -105,9 +105,9 @@ export function payoutList(db: Database, memberId: number): Record<string, strin
 }
 
 export function openPayouts(db: Database): (PayoutRow & { email: string })[] {
-  return db.prepare("SELECT payouts.*, members.email FROM payouts JOIN members ON members.id = payouts.member_id WHERE status = 'pending' ORDER BY payouts.id").all() as (PayoutRow & {
-    email: string;
-  })[];
+  return db
+    .prepare("SELECT payouts.*, members.email FROM payouts JOIN members ON members.id = payouts.member_id WHERE payouts.status = 'pending' ORDER BY payouts.id")
+    .all() as (PayoutRow & { email: string })[];
 }
 
 function pendingPayout(db: Database, id: number): PayoutRow | undefined {
