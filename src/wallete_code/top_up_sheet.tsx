@@ -13,6 +13,8 @@ type Props = {
   methods: readonly Paymentdatum[];
   currency: string;
   amount: string;
+  /** Why the amount cannot be paid, shown under the field until it is edited. */
+  amountError?: string;
   onAmount(text: string): void;
   busy: boolean;
   covered: boolean;
@@ -21,7 +23,7 @@ type Props = {
 };
 
 /** The top-up sheet: the amount, the backend's payment methods and "Continue". */
-export function TopUpSheet({ methods, currency, amount, onAmount, busy, covered, onContinue, onClose }: Props) {
+export function TopUpSheet({ methods, currency, amount, amountError, onAmount, busy, covered, onContinue, onClose }: Props) {
   const theme = useTheme();
   const t = useTranslate();
   const { height } = useWindowDimensions();
@@ -44,6 +46,7 @@ export function TopUpSheet({ methods, currency, amount, onAmount, busy, covered,
             style={[styles.input, { color: theme.textTheme.bodyLarge.color }]}
           />
         </View>
+        {amountError ? <Text style={styles.error}>{amountError}</Text> : null}
         <Text style={theme.textTheme.bodyLarge}>{t('Select Payment Method')}</Text>
         <ScrollView contentContainerStyle={styles.list}>
           <PaymentMethodList methods={methods} />
@@ -61,4 +64,5 @@ const styles = StyleSheet.create({
   currency: { color: AppColors.greyDark, fontSize: 16 },
   input: { flex: 1, fontSize: 16, height: 48 },
   list: { gap: 10 },
+  error: { color: AppColors.appColor, fontSize: 12 },
 });

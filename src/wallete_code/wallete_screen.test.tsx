@@ -87,7 +87,9 @@ describe('the wallet’s top-up', () => {
   ])('with %p and a method chosen: %p, says %p and starts no payment', async (amount, card, message) => {
     const { payments } = await open();
     await topUp(amount, card);
-    expect(showSnackBar).toHaveBeenCalledWith(message);
+    // An amount that is no amount is told under the field, so no snack bar floats over "Continue".
+    if (message === kInvalidAmount) expect([jest.mocked(showSnackBar).mock.calls, screen.getByText(message)]).toEqual([[], expect.anything()]);
+    else expect(showSnackBar).toHaveBeenCalledWith(message);
     expect([payments, screen.queryByText('Add Your payment information')]).toEqual([[], null]);
     expect(screen.getByText('Add Wallet Amount')).toBeTruthy();
   });

@@ -51,6 +51,7 @@ export function Wallete_Screen() {
   const [frozen, setFrozen] = useState<Frozen>();
   const [paying, setPaying] = useState(false);
   const [confirmed, setConfirmed] = useState<string>();
+  const [amountError, setAmountError] = useState<string>();
 
   useEffect(() => {
     void scope.read(HomeProvider).giftlistApi();
@@ -67,6 +68,7 @@ export function Wallete_Screen() {
   const typeAmount = (text: string) => {
     scope.read(WalleteProvider).walletController.text = text;
     setAmount(text);
+    setAmountError(undefined);
   };
 
   const openTopUp = () => {
@@ -89,7 +91,8 @@ export function Wallete_Screen() {
     const checked = checkTopUpAmount(walleteProvider.walletController.text);
     if (!checked.ok && checked.message === kEnterAmount) return showSnackBar(kEnterAmount);
     if (premiumProvider.selectedPayment === -1) return showSnackBar('Please Select Payment Methode.');
-    if (!checked.ok) return showSnackBar(checked.message);
+    // Under the field rather than in a snack bar, which would float over "Continue".
+    if (!checked.ok) return setAmountError(checked.message);
     setFrozen({ cents: checked.cents, text: checked.text });
     setSheet(false);
     if (premiumProvider.selectedPayment === CARD_METHOD) return setCardForm(true);
@@ -162,6 +165,7 @@ export function Wallete_Screen() {
           methods={premiumState.paymentData}
           currency={currency}
           amount={amount}
+          amountError={amountError}
           onAmount={typeAmount}
           busy={paying}
           covered={confirmed !== undefined}
