@@ -2,6 +2,7 @@ import { COINS_USAGE, runBalanceCommand } from './coin_commands';
 import { openDatabase, type Database } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
 import { recentCodes } from './otp';
+import { PAYOUT_USAGE, runPayoutCommand } from './payout_commands';
 import { REPORTS_USAGE, runReportsCommand } from './report_commands';
 import { runSettingsCommand, SETTINGS_USAGE, type CommandOutcome } from './settings_commands';
 import { uploadsFolderFor } from './uploads';
@@ -18,7 +19,8 @@ commands:
 ${SETTINGS_USAGE}
 ${COINS_USAGE}
 ${REPORTS_USAGE}
-${VERIFY_USAGE}`;
+${VERIFY_USAGE}
+${PAYOUT_USAGE}`;
 
 /** Runs a command on the local database, prints what it says and gives its exit code. */
 async function runOnLocalDatabase(run: (db: Database) => CommandOutcome | Promise<CommandOutcome>): Promise<number> {
@@ -62,6 +64,8 @@ async function main(args: string[]): Promise<number> {
       return runOnLocalDatabase((db) => runReportsCommand(db, args.slice(1)));
     case 'verify':
       return runOnLocalDatabase((db) => runVerifyCommand(db, uploadsFolderFor(LOCAL_DB_PATH).dir, args.slice(1)));
+    case 'payout':
+      return runOnLocalDatabase((db) => runPayoutCommand(db, uploadsFolderFor(LOCAL_DB_PATH).dir, args.slice(1)));
     case 'config':
     case 'version': {
       // A running backend reads these settings on every request, so a change applies at once.

@@ -36,6 +36,7 @@ import { registerPaypal } from './routes/paypal';
 import { PaypalStandIn } from './paypal_stand_in';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
+import { registerWallet } from './routes/wallet';
 import { seedDemoData } from './seed';
 import { Sessions, type Clock } from './sessions';
 import { SignInLimits } from './sign_in_limits';
@@ -155,6 +156,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerStandInGateway(app, db, held, options.pendingPaymentDelayMs ?? 60_000);
     registerHostedPages(app, db);
     registerPaypal(app, db, paypal);
+    registerWallet(app, db);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

@@ -15,9 +15,10 @@ it('opens the ledger of a database made before it with each member’s balances 
   try {
     const older = new Database(path);
     older.pragma('foreign_keys = ON');
-    // The schema as it stood before the ledger: every step but the last.
-    MIGRATIONS.slice(0, -1).forEach((step) => older.exec(step));
-    older.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    // The schema as it stood before the ledger: every step before the one that makes it.
+    const ledgerStep = MIGRATIONS.findIndex((step) => step.includes('CREATE TABLE ledger ('));
+    MIGRATIONS.slice(0, ledgerStep).forEach((step) => older.exec(step));
+    older.pragma(`user_version = ${ledgerStep}`);
     const rich = addMember(older, { position: { lat: 0, lng: 0 }, coin: 40 });
     const poor = addMember(older, { position: { lat: 0, lng: 0 } });
     older.prepare('UPDATE members SET wallet = 12.5 WHERE id = ?').run(rich);

@@ -43,4 +43,9 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/local/push/tag'),
   post('/local/push/untag'),
   { method: 'GET', path: '/local/push/tags', memberFields: [] },
+  post('/api/wallet_up.php', 'uid'),
+  post('/api/request_withdraw.php', 'uid'),
+  post('/api/payout_list.php', 'uid'),
+  post('/api/my_gift.php', 'uid'),
+  post('/api/getdata.php', 'uid'),
 ];

@@ -19,7 +19,7 @@ import { PremiumProvider } from '@/presentation/screens/other/premium/premium_pr
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 
-import { ByCoinProvider, type RequestContext } from './by_coin_provider';
+import { ByCoinProvider, type RequestContext, type WithdrawFields } from './by_coin_provider';
 import { CardPaymentForm } from './card_payment_form';
 import { CoinPaymentSheet } from './coin_payment_sheet';
 import { gatewayHook, outcomeOrigins } from './gateway_hook';
@@ -31,6 +31,8 @@ import { PurchaseSuccessDialog } from './purchase_success_dialog';
 import { RazorPayClass } from './razor_pay_class';
 import { recordPurchase } from './record_purchase';
 import { walletSplit } from './wallet_split';
+import type { PayType } from './withdraw_request';
+import { WithdrawSheet } from './withdraw_sheet';
 
 const INFO_LIST = [
   'Coin can be used for sending gifts only.',
@@ -47,8 +49,8 @@ const PAYPAL_METHOD = 3;
 const CARD_METHOD = 4;
 const PAYSTACK_METHOD = 6;
 
-/** What a success dialog's "Ok" closes with it: the sheet, the card form, the web page, the PayPal pages or the screen. */
-type Closes = 'sheet' | 'cardForm' | 'page' | 'paypal' | 'screen';
+/** What a success dialog's "Ok" closes with it: the sheet, the card form, the web page, the PayPal pages, the screen or nothing. */
+type Closes = 'sheet' | 'cardForm' | 'page' | 'paypal' | 'screen' | 'nothing';
 
 /** A web page open over the sheet, the card form or the screen: its address, hook and "Toaster" origins. */
 type OpenPage = { url: string; hook: NavigationRequestHook; origins: readonly string[] };
@@ -57,7 +59,7 @@ type OpenPage = { url: string; hook: NavigationRequestHook; origins: readonly st
 type OpenPaypal = { amount: string; settings: PaypalSettings; itemName: string };
 
 /** What lies open over the screen; a success dialog names what its "Ok" closes with it. */
-type Open = { sheet: boolean; cardForm: boolean; page?: OpenPage; paypal?: OpenPaypal; dialog?: { title: string; closes: Closes } };
+type Open = { sheet: boolean; cardForm: boolean; withdraw?: boolean; page?: OpenPage; paypal?: OpenPaypal; dialog?: { title: string; closes: Closes } };
 
 /** The coin screen: the balance, the packages, "Top-up" with its payment sheet, and "Withdraw". */
 export function ByCoiin() {
@@ -82,6 +84,8 @@ export function ByCoiin() {
   const [razorPayClass] = useState(() => new RazorPayClass());
   // The checkout's events arrive after the draw that opened it; they record with the values of the latest.
   const latestRecord = useRef<(closes: Closes, paymentId?: string) => Promise<void>>(async () => undefined);
+  const [withdrawType, setWithdrawType] = useState<PayType>();
+  const [coinBalance, setCoinBalance] = useState('');
 
   const walletText = walleteProvider.walletReportApiModel?.wallet ?? '0';
   const split = useMemo(() => walletSplit(toCents(packageAmount) ?? 0, toCents(walletText) ?? 0, isWallet), [packageAmount, walletText, isWallet]);
@@ -185,11 +189,26 @@ export function ByCoiin() {
 
   const payByCard = (card: CardDetails) => openGatewayPage(cardPage(card, split.payAmount, member()));
 
+  const openWithdraw = (coin: string, coinLimit: string) => {
+    if (coin === '0') return showToast(`Min ${coinLimit} coins required`);
+    setCoinBalance(coin);
+    setOpen((o) => ({ ...o, withdraw: true }));
+  };
+
+  // The sheet closes at once; the request works for the coin screen, whose "Ok" then closes only the dialog.
+  const sendWithdrawal = async (fields: WithdrawFields) => {
+    setOpen((o) => ({ ...o, withdraw: false }));
+    await byCoinProvider.requestwithdrewApi(context('nothing'), fields);
+    await byCoinProvider.coinreportApi(scope);
+  };
+
   // "Ok" closes the dialog and what the purchase was made from, by name.
   const closeDialog = () => {
     const closes = open.dialog?.closes;
     if (closes === 'screen') pop();
     setOpen((o) => ({
+      ...o,
+      dialog: undefined,
       sheet: closes === 'sheet' ? false : o.sheet,
       cardForm: closes === 'cardForm' ? false : o.cardForm,
       page: closes === 'page' ? undefined : o.page,
@@ -212,7 +231,9 @@ export function ByCoiin() {
           <Text style={styles.barTitle} accessibilityRole="header">
             {t('Coin')}
           </Text>
-          <View style={styles.barSide} />
+          <Pressable onPress={() => push('CoinHistory')} accessibilityRole="button" accessibilityLabel={t('History')} style={styles.history}>
+            <Text style={styles.historyText}>{t('History')}</Text>
+          </Pressable>
         </View>
       </View>
       {!ready ? (
@@ -269,7 +290,7 @@ export function ByCoiin() {
                 <Text style={styles.actionText}>{t('Top-up')}</Text>
               </Pressable>
               <Pressable
-                onPress={() => (report.coin === '0' ? showToast(`Min ${report.coinLimit} coins required`) : push('Coin_Withdraw_Screen'))}
+                onPress={() => openWithdraw(report.coin, report.coinLimit)}
                 accessibilityRole="button"
                 accessibilityLabel={t('Withdraw')}
                 style={styles.action}
@@ -336,6 +357,18 @@ export function ByCoiin() {
           onClose={closePage}
         />
       ) : null}
+      {open.withdraw && report ? (
+        <WithdrawSheet
+          currency={currency}
+          coinAmt={report.coinAmt}
+          coinLimit={report.coinLimit}
+          coinBalance={coinBalance}
+          type={withdrawType}
+          onType={setWithdrawType}
+          onSend={(fields) => void sendWithdrawal(fields)}
+          onClose={() => setOpen((o) => ({ ...o, withdraw: false }))}
+        />
+      ) : null}
       {open.dialog ? <PurchaseSuccessDialog title={open.dialog.title} onOk={closeDialog} /> : null}
     </View>
   );
@@ -346,6 +379,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.appColor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  history: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
+  historyText: { color: AppColors.white, fontSize: 12 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: AppColors.white, fontFamily: 'GilroyBold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 30, alignItems: 'center' },

@@ -30,6 +30,7 @@ export const classScreenNames = [
   'profile_privacyy',
   'Block_List',
   'Loream',
+  'CoinHistory',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -124,8 +125,8 @@ const table: Record<ScreenName, Entry> = {
   StaffChannelPage: {
     screen: lazyScreen(() => import('@/presentation/screens/companion/companion_pages').then((m) => m.StaffChannelPage)),
   },
-  Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)) },
-  ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)) },
+  Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)), leadsTo: ['Refer_And_Earn'] },
+  ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)), leadsTo: ['CoinHistory'] },
   Coin_Withdraw_Screen: { screen: lazyScreen(() => import('@/wallete_code/coin_withdraw_screen').then((m) => m.Coin_Withdraw_Screen)) },
   Refer_And_Earn: { screen: lazyScreen(() => import('@/wallete_code/refer_and_earn').then((m) => m.Refer_And_Earn)) },
   profile_privacyy: {
@@ -134,6 +135,7 @@ const table: Record<ScreenName, Entry> = {
   },
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
+  CoinHistory: { screen: lazyScreen(() => import('@/by_coin_screen/coin_history').then((m) => m.CoinHistory)) },
 };
 
 const noPrefetch = () => Promise.resolve();
