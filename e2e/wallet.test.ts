@@ -8,6 +8,7 @@ import { encodePng } from '../server/png';
 import { writeSetting } from '../server/settings';
 import { openDeck } from './deck_session';
 import { startHarness, type Harness } from './harness';
+import { payOnPage } from './payment_pages';
 import { openProfileTab } from './profile_session';
 
 let harness: Harness;
@@ -42,30 +43,73 @@ async function payByCard(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: `Pay ${amount}`, exact: true }).click();
 }
 
-test('a top-up by card: the amount checked first, "Top-up $25.00" "Successfully", then the new balance and its movement', async () => {
+/** From the wallet to its top-up sheet with the amount typed and the method chosen. */
+async function fillTopUp(page: Page, amount: string, method: string): Promise<void> {
+  await page.getByRole('button', { name: 'Top-up', exact: true }).click();
+  await page.getByRole('radio', { name: method, exact: true }).click();
+  await page.getByLabel('Enter Amount', { exact: true }).fill(amount);
+}
+
+const credit = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/wallet_up.php');
+
+test('a top-up on the card page: the amount checked first, "Top-up $25.00" "Successfully" over the page, then the new balance and its movement', async () => {
   const { db } = harness.server;
   const { page, member, problems } = await openDeck(harness, 31);
   await menu(page, 'Wallet');
   await page.getByLabel('Total Balance $0', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Top-up', exact: true }).click();
-  await page.getByRole('radio', { name: 'Card', exact: true }).click();
-  await page.getByLabel('Enter Amount', { exact: true }).fill('1e3');
+  await fillTopUp(page, '1e3', 'Card');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByText(/^Please enter an amount above 0/).waitFor();
   await page.getByLabel('Enter Amount', { exact: true }).fill(' 25 ');
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  const credited = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/wallet_up.php');
+  const credited = credit(page);
   await payByCard(page, '25.0');
-  expect((await credited).request().postDataJSON()).toMatchObject({ uid: String(member.id), wallet: '25.00', payment_id: expect.stringMatching(/^pay_/) });
+  const sent = (await credited).request().postDataJSON() as Record<string, string>;
+  expect(sent).toMatchObject({ uid: String(member.id), wallet: '25.00', payment_id: expect.stringMatching(/^pay_/) });
   await page.getByText('Top-up $25.00', { exact: true }).waitFor();
   await page.getByText('Successfully', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Done For Now', exact: true }).click();
   await page.getByText('Successfully', { exact: true }).waitFor({ state: 'detached' });
-  // The card form stays beneath the confirmation; back from it shows the wallet.
+  // The card page stays beneath the confirmation; back from it shows the card form, and its close the wallet.
+  await page.goBack();
+  await page.getByTitle('Payment page').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await page.getByText('Add Your payment information').waitFor({ state: 'detached' });
   await page.getByLabel('Total Balance $25', { exact: true }).waitFor();
   await page.getByLabel('Wallet top-up, Credit, + $25', { exact: true }).waitFor();
   expect(balance(db, member.id, 'wallet')).toBe(2500);
+  expect(db.prepare('SELECT amount_cents, used_by FROM stand_in_payments WHERE id = ?').get(sent.payment_id)).toEqual({ amount_cents: 2500, used_by: member.id });
+  expect(problems).toEqual([]);
+});
+
+test('a top-up on a hosted page: a decline back onto the sheet, then a success credits its own payment once', async () => {
+  const { db } = harness.server;
+  const { page, member, problems } = await openDeck(harness, 36);
+  await menu(page, 'Wallet');
+  await page.getByLabel('Total Balance $0', { exact: true }).waitFor();
+  await fillTopUp(page, '12.5', 'Flutterwave');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await payOnPage(page, 'Payment page', '4000 0000 0000 0010');
+  await page.getByText('declined', { exact: true }).waitFor();
+  await page.getByTitle('Payment page').waitFor({ state: 'detached' });
+  await expect(page.getByLabel('Enter Amount', { exact: true }).inputValue()).resolves.toBe('12.5');
+  expect(balance(db, member.id, 'wallet')).toBe(0);
+
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const credited = credit(page);
+  await payOnPage(page, 'Payment page', '4111 1111 1111 1111');
+  const sent = (await credited).request().postDataJSON() as Record<string, string>;
+  expect(sent).toMatchObject({ uid: String(member.id), wallet: '12.50', payment_id: expect.stringMatching(/^pay_/) });
+  await page.getByText('Top-up $12.50', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Done For Now', exact: true }).click();
+  // Back from the page onto the sheet, and from the sheet onto the wallet.
+  await page.goBack();
+  await page.getByTitle('Payment page').waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.getByText('Add Wallet Amount').waitFor({ state: 'hidden' });
+  await page.getByLabel('Total Balance $12.50', { exact: true }).waitFor();
+  expect(balance(db, member.id, 'wallet')).toBe(1250);
+  expect(db.prepare('SELECT amount_cents, used_by FROM stand_in_payments WHERE id = ?').get(sent.payment_id)).toEqual({ amount_cents: 1250, used_by: member.id });
   expect(problems).toEqual([]);
 });
 

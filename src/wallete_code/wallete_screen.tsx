@@ -3,19 +3,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/api';
-import { amountText } from '@/core/money';
 import { push } from '@/core/navigation';
 import { useAppScope, useCubitState, useWatch } from '@/core/state/hooks';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
-import { showSnackBar, showToast } from '@/core/toast';
+import { showSnackBar } from '@/core/toast';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState } from '@/Logic/cubits/home_cubit/home_state';
 import { PremiumBloc, PremiumComplete, publishPaymentMethods } from '@/Logic/cubits/premium_bloc/premium_bloc';
 import { CardPaymentForm } from '@/by_coin_screen/card_payment_form';
-import { cardGateway, type CardDetails } from '@/platform/payments';
+import { PaymentPages, usePaymentDispatch, type Order } from '@/by_coin_screen/payment_dispatch';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 import { PremiumProvider } from '@/presentation/screens/other/premium/premium_provider';
 import { BackButtons } from '@/presentation/widgets/back_buttons';
@@ -25,9 +23,6 @@ import { TopUpConfirmation } from './top_up_confirmation';
 import { TopUpSheet } from './top_up_sheet';
 import { WalleteProvider, type TopUpContext } from './wallet_provider';
 import type { Walletitem } from './wallet_report_api_model';
-
-/** The card method's id in the backend's list. */
-const CARD_METHOD = 4;
 
 /** The amount frozen when "Continue" starts a payment: what is paid and what is credited. */
 type Frozen = { cents: number; text: string };
@@ -50,6 +45,7 @@ export function Wallete_Screen() {
   const [cardNumber, setCardNumber] = useState('');
   const [frozen, setFrozen] = useState<Frozen>();
   const [paying, setPaying] = useState(false);
+  const payment = usePaymentDispatch();
   const [confirmed, setConfirmed] = useState<string>();
   const [amountError, setAmountError] = useState<string>();
 
@@ -80,37 +76,35 @@ export function Wallete_Screen() {
 
   const context: TopUpContext = { read: scope.read.bind(scope), showTopUpConfirmation: setConfirmed };
 
-  const topUp = async (paid: Frozen, paymentId: string) => {
-    await walleteProvider.walletupApi(context, paid.text, paymentId);
-    await walleteProvider.walletreportApi(scope);
-  };
+  // A success credits the amount frozen at "Continue" with its payment, whatever the field holds by then.
+  const order = (paid: Frozen): Order => ({
+    due: paid.cents,
+    itemName: 'Wallet top-up',
+    onPaid: async (_on, paymentId) => {
+      setPaying(true);
+      await walleteProvider.walletupApi(context, paid.text, paymentId);
+      await walleteProvider.walletreportApi(scope);
+      setPaying(false);
+    },
+  });
 
   const continuePayment = () => {
-    // One tap, one payment: "Continue" waits while a payment runs.
-    if (paying) return;
+    // One tap, one payment: "Continue" waits while a payment starts or its top-up runs.
+    if (paying || payment.starting) return;
     const checked = checkTopUpAmount(walleteProvider.walletController.text);
     if (!checked.ok && checked.message === kEnterAmount) return showSnackBar(kEnterAmount);
     if (premiumProvider.selectedPayment === -1) return showSnackBar('Please Select Payment Methode.');
     // Under the field rather than in a snack bar, which would float over "Continue".
     if (!checked.ok) return setAmountError(checked.message);
-    setFrozen({ cents: checked.cents, text: checked.text });
-    setSheet(false);
-    if (premiumProvider.selectedPayment === CARD_METHOD) return setCardForm(true);
-    showSnackBar('Not Valid');
-  };
-
-  const payByCard = async (card: CardDetails) => {
-    if (!frozen || paying) return;
-    setPaying(true);
-    try {
-      const outcome = await cardGateway().pay(amountText(frozen.cents), card);
-      if (outcome.state === 'succeeded') await topUp(frozen, outcome.paymentId);
-      else showToast(outcome.state === 'declined' ? 'Your card was declined.' : 'The payment is still pending.');
-    } catch (error) {
-      showToast(failureText(error));
-    } finally {
-      setPaying(false);
-    }
+    const paid = { cents: checked.cents, text: checked.text };
+    setFrozen(paid);
+    payment.dispatch(order(paid), {
+      closeSheet: () => setSheet(false),
+      openCardForm: () => {
+        setSheet(false);
+        setCardForm(true);
+      },
+    });
   };
 
   const report = walleteProvider.walletReportApiModel;
@@ -167,8 +161,8 @@ export function Wallete_Screen() {
           amount={amount}
           amountError={amountError}
           onAmount={typeAmount}
-          busy={paying}
-          covered={confirmed !== undefined}
+          busy={paying || payment.starting}
+          covered={confirmed !== undefined || payment.page !== undefined || payment.paypal !== undefined}
           onContinue={continuePayment}
           onClose={() => setSheet(false)}
         />
@@ -179,11 +173,12 @@ export function Wallete_Screen() {
           cardNumber={cardNumber}
           onCardNumber={setCardNumber}
           busy={paying}
-          covered={confirmed !== undefined}
-          onPay={(card) => void payByCard(card)}
+          covered={confirmed !== undefined || payment.page !== undefined}
+          onPay={(card) => payment.payByCard(card, order(frozen))}
           onClose={() => setCardForm(false)}
         />
       ) : null}
+      <PaymentPages dispatch={payment} covered={confirmed !== undefined} />
       {confirmed !== undefined ? <TopUpConfirmation currency={currency} amount={confirmed} onClose={() => setConfirmed(undefined)} /> : null}
     </View>
   );
