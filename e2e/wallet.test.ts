@@ -107,7 +107,8 @@ test('a top-up on a hosted page: a decline back onto the sheet, then a success c
   await page.getByTitle('Payment page').waitFor({ state: 'detached' });
   await page.goBack();
   await page.getByText('Add Wallet Amount').waitFor({ state: 'hidden' });
-  await page.getByLabel('Total Balance $12.50', { exact: true }).waitFor();
+  await page.getByLabel('Total Balance $12.5', { exact: true }).waitFor();
+  await page.getByLabel('Wallet top-up, Credit, + $12.5', { exact: true }).waitFor();
   expect(balance(db, member.id, 'wallet')).toBe(1250);
   expect(db.prepare('SELECT amount_cents, used_by FROM stand_in_payments WHERE id = ?').get(sent.payment_id)).toEqual({ amount_cents: 1250, used_by: member.id });
   expect(problems).toEqual([]);
