@@ -335,6 +335,46 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.getByText('获取「樱花季」').waitFor();
     },
   },
+  {
+    screen: 'wallet with its top-up sheet',
+    reach: async ({ page, harness }) => {
+      // A fresh start of the app on the stored session leaves the match screen's animation behind.
+      await page.goto(harness.url);
+      await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Wallet', exact: true }).click();
+      await page.getByRole('button', { name: 'Top-up', exact: true }).click();
+      await page.getByText('Add Wallet Amount').waitFor();
+    },
+  },
+  {
+    screen: 'coin history',
+    reach: async ({ page }) => {
+      await page.goBack();
+      await page.getByText('Add Wallet Amount').waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Buy Coin', exact: true }).click();
+      await page.getByRole('button', { name: 'History', exact: true }).click();
+      await page.getByRole('tab', { name: 'Withdraw History', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'refer and earn',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('heading', { name: 'History' }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Refer and earn', exact: true }).click();
+      await page.getByRole('button', { name: 'Refer a Friend', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'received gifts',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'My Gift', exact: true }).click();
+      await page.getByRole('heading', { name: 'My Gift' }).waitFor();
+    },
+  },
 ];
 
 let harness: Harness;

@@ -4,6 +4,7 @@ import { runBalanceCommand } from '../server/coin_commands';
 import { balance } from '../server/ledger';
 import { openDeck } from './deck_session';
 import { startHarness, type Harness } from './harness';
+import { payOnPage } from './payment_pages';
 import { openProfileTab } from './profile_session';
 
 let harness: Harness;
@@ -105,16 +106,6 @@ test('"Wallet Pay" takes the whole price from the wallet, "Ok" closes the sheet,
   await page.getByRole('switch', { name: /^My Wallet \(.*10\.01\)$/ }).waitFor();
   expect(problems).toEqual([]);
 });
-
-/** Pays on a stand-in checkout page inside the app's web page. */
-async function payOnPage(page: Page, frameTitle: string, card: string): Promise<void> {
-  const frame = page.frameLocator(`iframe[title="${frameTitle}"]`);
-  await frame.getByLabel('Card number').fill(card);
-  await frame.getByLabel('Expiry month').fill('12');
-  await frame.getByLabel('Expiry year').fill('2030');
-  await frame.getByLabel('CVC').fill('123');
-  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
-}
 
 test('a hosted page that declines closes with its value, credits nothing, and leaves the sheet as it was', async () => {
   const { db } = harness.server;

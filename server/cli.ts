@@ -3,6 +3,7 @@ import { openDatabase, type Database } from './db';
 import { LOCAL_DB_PATH, resetLocalData, runLocalBackend } from './local_backend';
 import { recentCodes } from './otp';
 import { PARK_USAGE, runParkCommand } from './park_commands';
+import { PAYOUT_USAGE, runPayoutCommand } from './payout_commands';
 import { REPORTS_USAGE, runReportsCommand } from './report_commands';
 import { runSettingsCommand, SETTINGS_USAGE, type CommandOutcome } from './settings_commands';
 import { uploadsFolderFor } from './uploads';
@@ -20,7 +21,8 @@ ${SETTINGS_USAGE}
 ${COINS_USAGE}
 ${REPORTS_USAGE}
 ${VERIFY_USAGE}
-${PARK_USAGE}`;
+${PARK_USAGE}
+${PAYOUT_USAGE}`;
 
 /** Runs a command on the local database, prints what it says and gives its exit code. */
 async function runOnLocalDatabase(run: (db: Database) => CommandOutcome | Promise<CommandOutcome>): Promise<number> {
@@ -66,6 +68,8 @@ async function main(args: string[]): Promise<number> {
       return runOnLocalDatabase((db) => runVerifyCommand(db, uploadsFolderFor(LOCAL_DB_PATH).dir, args.slice(1)));
     case 'park':
       return runOnLocalDatabase((db) => runParkCommand(db, args.slice(1)));
+    case 'payout':
+      return runOnLocalDatabase((db) => runPayoutCommand(db, uploadsFolderFor(LOCAL_DB_PATH).dir, args.slice(1)));
     case 'config':
     case 'version': {
       // A running backend reads these settings on every request, so a change applies at once.

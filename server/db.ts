@@ -295,6 +295,52 @@ export const MIGRATIONS: readonly string[] = [
      sum REAL NOT NULL,
      is_peak INTEGER NOT NULL CHECK (is_peak IN (0, 1))
    );`,
+  // The ledger learns wallet top-ups, withdrawals (the hold, its payout, its refusal) and referral credits; a
+  // payout request keeps its details and outcome; a member registered with a code names the referrer.
+  `DROP TRIGGER members_open;
+   CREATE TABLE ledger_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
+       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO ledger_next SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
+   DROP TABLE ledger;
+   ALTER TABLE ledger_next RENAME TO ledger;
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;
+   CREATE TABLE payouts (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     coin INTEGER NOT NULL CHECK (coin > 0),
+     amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+     status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'refused')),
+     proof TEXT NOT NULL DEFAULT '',
+     r_type TEXT NOT NULL CHECK (r_type IN ('UPI', 'BANK Transfer', 'Paypal')),
+     acc_number TEXT NOT NULL,
+     bank_name TEXT NOT NULL,
+     acc_name TEXT NOT NULL,
+     ifsc_code TEXT NOT NULL,
+     upi_id TEXT NOT NULL,
+     paypal_id TEXT NOT NULL,
+     r_date TEXT NOT NULL
+   );
+   CREATE INDEX payouts_member ON payouts (member_id, id);
+   ALTER TABLE members ADD COLUMN referred_by INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

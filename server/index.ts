@@ -44,6 +44,7 @@ import { registerPaypal } from './routes/paypal';
 import { PaypalStandIn } from './paypal_stand_in';
 import { registerSwipes } from './routes/swipes';
 import { registerVocabularies } from './routes/vocabularies';
+import { registerWallet } from './routes/wallet';
 import { seedDemoData } from './seed';
 import { Sessions, type Clock } from './sessions';
 import { SignInLimits } from './sign_in_limits';
@@ -176,6 +177,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     const callTokens = new CallTokens(db, clock);
     registerCallToken(app, db, callTokens);
     registerCallSignalling(app, callTokens, sessions, clock, { loopbackCandidatesOnly: options.loopbackCandidatesOnly });
+    registerWallet(app, db);
     options.extraRoutes?.(app);
     await serveUploads(app, uploads.dir);
     await serveWebApp(app, options.webRoot);

@@ -4,7 +4,18 @@ import { storedDateTime } from './member_record';
 /** Coins are counted whole; wallet money in cents. */
 export type Currency = 'coin' | 'wallet';
 
-export type MovementKind = 'purchase' | 'wallet_share' | 'gift_sent' | 'gift_received' | 'adjustment' | 'prediction';
+export type MovementKind =
+  | 'purchase'
+  | 'wallet_share'
+  | 'gift_sent'
+  | 'gift_received'
+  | 'adjustment'
+  | 'prediction'
+  | 'top_up'
+  | 'withdrawal_hold'
+  | 'withdrawal_paid'
+  | 'withdrawal_refused'
+  | 'referral';
 
 export type Movement = { memberId: number; currency: Currency; kind: MovementKind; amount: number; message: string; paymentId?: string };
 

@@ -51,4 +51,9 @@ export const MEMBER_ENDPOINTS: readonly MemberEndpoint[] = [
   post('/api/park_sign.php', 'uid'),
   post('/api/park.php', 'uid'),
   { method: 'GET', path: '/api/agora_token.php', memberFields: [] },
+  post('/api/wallet_up.php', 'uid'),
+  post('/api/request_withdraw.php', 'uid'),
+  post('/api/payout_list.php', 'uid'),
+  post('/api/my_gift.php', 'uid'),
+  post('/api/getdata.php', 'uid'),
 ];

@@ -67,7 +67,7 @@ export function storedDateTime(time: Date): string {
   return time.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-function isoDateTime(stored: string): string | null {
+export function isoDateTime(stored: string): string | null {
   const time = Date.parse(`${stored.replace(' ', 'T')}Z`);
   return Number.isNaN(time) ? null : new Date(time).toISOString();
 }

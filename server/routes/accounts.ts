@@ -10,6 +10,7 @@ import { consumeCode } from '../otp';
 import { hashPassword, randomPassword, verifyPassword } from '../passwords';
 import { joinNumber } from '../phone_numbers';
 import { newReferCode } from '../refer_codes';
+import { creditReferral } from '../referrals';
 import { checkRegistration, type Registration } from '../registration';
 import { readRegistrationParts } from '../registration_parts';
 import { remoteConfig } from '../remote_config';
@@ -141,6 +142,7 @@ export async function registerAccounts(app: FastifyInstance, db: Database, { upl
           const memberId = insertMember(db, registration, passwordHash);
           const memberPaths = photoPaths(memberId, registration.photos);
           db.prepare('UPDATE members SET profile_pic = ?, other_pic = ? WHERE id = ?').run(memberPaths[0], memberPaths.join('$;'), memberId);
+          if (registration.referredBy !== '') creditReferral(db, memberId, registration.referredBy, new Date());
           return { id: memberId, paths: memberPaths };
         })());
       } catch (error) {

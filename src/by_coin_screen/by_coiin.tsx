@@ -1,36 +1,31 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/api';
 import { amountText, toCents } from '@/core/money';
 import { pop, push } from '@/core/navigation';
 import { useAppScope, useCubitState, useWatch } from '@/core/state/hooks';
-import { showSnackBar, showToast } from '@/core/toast';
+import { showToast } from '@/core/toast';
 import { AppColors } from '@/core/theme/app_colors';
 import { useTheme } from '@/core/theme/themes';
 import { useTranslate } from '@/language/localization/app_localization_scope';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState } from '@/Logic/cubits/home_cubit/home_state';
 import { PremiumBloc, PremiumComplete, publishPaymentMethods } from '@/Logic/cubits/premium_bloc/premium_bloc';
-import type { NavigationRequestHook } from '@/platform/web_page';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
-import { PremiumProvider } from '@/presentation/screens/other/premium/premium_provider';
 import { SvgAsset } from '@/presentation/widgets/svg_asset';
 import { WalleteProvider } from '@/wallete_code/wallet_provider';
 
-import { ByCoinProvider, type RequestContext } from './by_coin_provider';
+import { ByCoinProvider, type RequestContext, type WithdrawFields } from './by_coin_provider';
 import { CardPaymentForm } from './card_payment_form';
 import { CoinPaymentSheet } from './coin_payment_sheet';
-import { gatewayHook, outcomeOrigins } from './gateway_hook';
-import { cardPage, hostedPage, isHostedPage, memberValues, newOrderId, paystackPage, type CardDetails, type GatewayPage } from './gateway_pages';
-import { PaymentWebVIew } from './payment_web_view';
-import { paypalSettings, type PaypalSettings } from './paypal/paypal_payment';
-import { UsePaypal } from './paypal/use_paypal';
+import type { CardDetails } from './gateway_pages';
+import { PaymentPages, usePaymentDispatch, type Order, type PaidOn } from './payment_dispatch';
 import { PurchaseSuccessDialog } from './purchase_success_dialog';
-import { RazorPayClass } from './razor_pay_class';
 import { recordPurchase } from './record_purchase';
 import { walletSplit } from './wallet_split';
+import type { PayType } from './withdraw_request';
+import { WithdrawSheet } from './withdraw_sheet';
 
 const INFO_LIST = [
   'Coin can be used for sending gifts only.',
@@ -41,30 +36,20 @@ const INFO_LIST = [
   'Coins cannot be transferred to any users.',
 ];
 
-/** The methods' ids in the backend's list that are not hosted pages. */
-const CHECKOUT_METHOD = 1;
-const PAYPAL_METHOD = 3;
-const CARD_METHOD = 4;
-const PAYSTACK_METHOD = 6;
+/** What a success dialog's "Ok" closes with it: the sheet, the card form, the web page, the PayPal pages, the screen or nothing. */
+type Closes = 'sheet' | 'cardForm' | 'page' | 'paypal' | 'screen' | 'nothing';
 
-/** What a success dialog's "Ok" closes with it: the sheet, the card form, the web page, the PayPal pages or the screen. */
-type Closes = 'sheet' | 'cardForm' | 'page' | 'paypal' | 'screen';
+/** What a success closes with its dialog's "Ok": a page or PayPal's pages themselves; the checkout, the screen. */
+const CLOSES_ON: Readonly<Record<PaidOn, Closes>> = { page: 'page', paypal: 'paypal', checkout: 'screen' };
 
-/** A web page open over the sheet, the card form or the screen: its address, hook and "Toaster" origins. */
-type OpenPage = { url: string; hook: NavigationRequestHook; origins: readonly string[] };
-
-/** PayPal's checkout open over the sheet. */
-type OpenPaypal = { amount: string; settings: PaypalSettings; itemName: string };
-
-/** What lies open over the screen; a success dialog names what its "Ok" closes with it. */
-type Open = { sheet: boolean; cardForm: boolean; page?: OpenPage; paypal?: OpenPaypal; dialog?: { title: string; closes: Closes } };
+/** What lies open over the screen, beside the payment pages; a success dialog names what its "Ok" closes with it. */
+type Open = { sheet: boolean; cardForm: boolean; withdraw?: boolean; dialog?: { title: string; closes: Closes } };
 
 /** The coin screen: the balance, the packages, "Top-up" with its payment sheet, and "Withdraw". */
 export function ByCoiin() {
   const scope = useAppScope();
   const byCoinProvider = useWatch(ByCoinProvider);
   const walleteProvider = useWatch(WalleteProvider);
-  const premiumProvider = useWatch(PremiumProvider);
   const home = useWatch(HomeProvider);
   const premiumState = useCubitState(PremiumBloc);
   const homeState = useCubitState(HomePageCubit);
@@ -79,9 +64,9 @@ export function ByCoiin() {
   const [cardNumber, setCardNumber] = useState('');
   const [paying, setPaying] = useState(false);
   const [open, setOpen] = useState<Open>({ sheet: false, cardForm: false });
-  const [razorPayClass] = useState(() => new RazorPayClass());
-  // The checkout's events arrive after the draw that opened it; they record with the values of the latest.
-  const latestRecord = useRef<(closes: Closes, paymentId?: string) => Promise<void>>(async () => undefined);
+  const payment = usePaymentDispatch();
+  const [withdrawType, setWithdrawType] = useState<PayType>();
+  const [coinBalance, setCoinBalance] = useState('');
 
   const walletText = walleteProvider.walletReportApiModel?.wallet ?? '0';
   const split = useMemo(() => walletSplit(toCents(packageAmount) ?? 0, toCents(walletText) ?? 0, isWallet), [packageAmount, walletText, isWallet]);
@@ -90,11 +75,6 @@ export function ByCoiin() {
     void byCoinProvider.ListPackageApi();
     void byCoinProvider.coinreportApi(scope);
     void walleteProvider.walletreportApi(scope);
-    razorPayClass.initiateRazorPay(
-      (name) => showToast(`EXTERNAL_WALLET: ${name}`),
-      (code, message) => showToast(`ERROR: ${code} - ${message}`),
-      (paymentId) => void latestRecord.current('screen', paymentId),
-    );
     scope
       .read(PremiumBloc)
       .paymentGateway()
@@ -113,9 +93,6 @@ export function ByCoiin() {
     const wallAmt = isWallet ? amountText(split.wallAmt) : '0';
     await recordPurchase(context(closes), { packageId, wallAmt, usedWallet: isWallet && split.wallAmt > 0, paymentId });
   };
-  useEffect(() => {
-    latestRecord.current = record;
-  });
 
   const topUp = () => {
     if (packageId === '') return showToast(t('Please Select Coin Package'));
@@ -123,59 +100,17 @@ export function ByCoiin() {
     setOpen({ sheet: true, cardForm: false });
   };
 
-  const member = () => memberValues(home.userlocalData);
-  const closePage = () => setOpen((o) => ({ ...o, page: undefined }));
+  // The purchase as it stands at "Continue": its package, its wallet share and the price left to pay.
+  const order = (): Order => {
+    const coins = packages.find((pack) => pack.id === packageId)?.coin ?? '';
+    return { due: split.payAmount, itemName: `${coins} coins`, onPaid: (on, paymentId) => record(CLOSES_ON[on], paymentId) };
+  };
 
-  /** Opens a gateway page over what is open; its success records the purchase, any other end closes it. */
-  const openGatewayPage = (page: GatewayPage, paymentIdOf: (fromAddress: string) => string = (id) => id) => {
-    const hook = gatewayHook(page, {
-      success: (paymentId) => void record('page', paymentIdOf(paymentId)),
-      failure: (value) => {
-        closePage();
-        showToast(t(value));
-      },
+  const continuePayment = () =>
+    payment.dispatch(order(), {
+      closeSheet: () => setOpen({ sheet: false, cardForm: false }),
+      openCardForm: () => setOpen({ sheet: false, cardForm: true }),
     });
-    setOpen((o) => ({ ...o, page: { url: page.url, hook, origins: outcomeOrigins(page) } }));
-  };
-
-  const notValid = () => {
-    setOpen({ sheet: false, cardForm: false });
-    showSnackBar(t('Not Valid'));
-  };
-
-  const openCheckout = async () => {
-    setOpen({ sheet: false, cardForm: false });
-    try {
-      const page = await razorPayClass.openCheckout(split.payAmount, premiumProvider.attributes ?? '', member());
-      if (page) setOpen((o) => ({ ...o, page: { url: page.url, hook: page.onNavigationRequest, origins: page.origins } }));
-    } catch (error) {
-      showToast(`The checkout could not open: ${failureText(error)}`);
-    }
-  };
-
-  const openPaystack = async () => {
-    setPaying(true);
-    const url = await byCoinProvider.paystackApi(amountText(split.payAmount), member().email);
-    setPaying(false);
-    // Paystack's payment is the one its start named.
-    const reference = byCoinProvider.paystackReference;
-    if (url) openGatewayPage(paystackPage(url), () => reference);
-  };
-
-  const continuePayment = () => {
-    const id = premiumProvider.selectedPayment;
-    if (id === CHECKOUT_METHOD) return void openCheckout();
-    if (id === CARD_METHOD) return setOpen({ sheet: false, cardForm: true });
-    if (id === PAYSTACK_METHOD) return void openPaystack();
-    if (id === PAYPAL_METHOD) {
-      const settings = paypalSettings(premiumProvider.attributes);
-      if (!settings) return notValid();
-      const coins = packages.find((pack) => pack.id === packageId)?.coin ?? '';
-      return setOpen((o) => ({ ...o, paypal: { amount: amountText(split.payAmount), settings, itemName: `${coins} coins` } }));
-    }
-    if (isHostedPage(id)) return openGatewayPage(hostedPage(id, split.payAmount, member(), newOrderId())!);
-    notValid();
-  };
 
   const walletPay = async () => {
     setPaying(true);
@@ -183,17 +118,32 @@ export function ByCoiin() {
     setPaying(false);
   };
 
-  const payByCard = (card: CardDetails) => openGatewayPage(cardPage(card, split.payAmount, member()));
+  const payByCard = (card: CardDetails) => payment.payByCard(card, order());
+
+  const openWithdraw = (coin: string, coinLimit: string) => {
+    if (coin === '0') return showToast(`Min ${coinLimit} coins required`);
+    setCoinBalance(coin);
+    setOpen((o) => ({ ...o, withdraw: true }));
+  };
+
+  // The sheet closes at once; the request works for the coin screen, whose "Ok" then closes only the dialog.
+  const sendWithdrawal = async (fields: WithdrawFields) => {
+    setOpen((o) => ({ ...o, withdraw: false }));
+    await byCoinProvider.requestwithdrewApi(context('nothing'), fields);
+    await byCoinProvider.coinreportApi(scope);
+  };
 
   // "Ok" closes the dialog and what the purchase was made from, by name.
   const closeDialog = () => {
     const closes = open.dialog?.closes;
     if (closes === 'screen') pop();
+    if (closes === 'page') payment.closePage();
+    if (closes === 'paypal') payment.closePaypal();
     setOpen((o) => ({
+      ...o,
+      dialog: undefined,
       sheet: closes === 'sheet' ? false : o.sheet,
       cardForm: closes === 'cardForm' ? false : o.cardForm,
-      page: closes === 'page' ? undefined : o.page,
-      paypal: closes === 'paypal' ? undefined : o.paypal,
     }));
   };
 
@@ -212,7 +162,9 @@ export function ByCoiin() {
           <Text style={styles.barTitle} accessibilityRole="header">
             {t('Coin')}
           </Text>
-          <View style={styles.barSide} />
+          <Pressable onPress={() => push('CoinHistory')} accessibilityRole="button" accessibilityLabel={t('History')} style={styles.history}>
+            <Text style={styles.historyText}>{t('History')}</Text>
+          </Pressable>
         </View>
       </View>
       {!ready ? (
@@ -269,7 +221,7 @@ export function ByCoiin() {
                 <Text style={styles.actionText}>{t('Top-up')}</Text>
               </Pressable>
               <Pressable
-                onPress={() => (report.coin === '0' ? showToast(`Min ${report.coinLimit} coins required`) : push('Coin_Withdraw_Screen'))}
+                onPress={() => openWithdraw(report.coin, report.coinLimit)}
                 accessibilityRole="button"
                 accessibilityLabel={t('Withdraw')}
                 style={styles.action}
@@ -299,8 +251,8 @@ export function ByCoiin() {
           currency={currency}
           isWallet={isWallet}
           split={split}
-          busy={paying}
-          covered={open.dialog !== undefined || open.page !== undefined || open.paypal !== undefined}
+          busy={paying || payment.starting}
+          covered={open.dialog !== undefined || payment.page !== undefined || payment.paypal !== undefined}
           onWallet={setIsWallet}
           onWalletPay={() => void walletPay()}
           onContinue={continuePayment}
@@ -313,27 +265,22 @@ export function ByCoiin() {
           cardNumber={cardNumber}
           onCardNumber={setCardNumber}
           busy={paying}
-          covered={open.dialog !== undefined || open.page !== undefined}
+          covered={open.dialog !== undefined || payment.page !== undefined}
           onPay={payByCard}
           onClose={() => setOpen((o) => ({ ...o, cardForm: false }))}
         />
       ) : null}
-      {open.paypal ? (
-        <UsePaypal
-          {...open.paypal}
-          covered={open.dialog !== undefined}
-          onSuccess={(result) => record('paypal', typeof result.paymentId === 'string' ? result.paymentId : '')}
-          onClose={() => setOpen((o) => ({ ...o, paypal: undefined }))}
-        />
-      ) : null}
-      {open.page ? (
-        <PaymentWebVIew
-          key={open.page.url}
-          url={open.page.url}
-          onNavigationRequest={open.page.hook}
-          toasterOrigins={open.page.origins}
-          covered={open.dialog !== undefined}
-          onClose={closePage}
+      <PaymentPages dispatch={payment} covered={open.dialog !== undefined} />
+      {open.withdraw && report ? (
+        <WithdrawSheet
+          currency={currency}
+          coinAmt={report.coinAmt}
+          coinLimit={report.coinLimit}
+          coinBalance={coinBalance}
+          type={withdrawType}
+          onType={setWithdrawType}
+          onSend={(fields) => void sendWithdrawal(fields)}
+          onClose={() => setOpen((o) => ({ ...o, withdraw: false }))}
         />
       ) : null}
       {open.dialog ? <PurchaseSuccessDialog title={open.dialog.title} onOk={closeDialog} /> : null}
@@ -346,6 +293,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.appColor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  history: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 14, paddingHorizontal: 10, height: 28, justifyContent: 'center' },
+  historyText: { color: AppColors.white, fontSize: 12 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 20, color: AppColors.white, fontFamily: 'GilroyBold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 30, alignItems: 'center' },

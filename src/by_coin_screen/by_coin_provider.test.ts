@@ -109,3 +109,33 @@ describe('paystackApi', () => {
     expect(jest.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toast ? [toast] : []);
   });
 });
+
+describe('the payout, gift and referral loads', () => {
+  const PAYOUT = { payout_id: '1', amt: '1.0', coin: '100', status: 'pending', proof: '', r_date: '2024-03-05 14:07:09', r_type: 'UPI', acc_number: '', bank_name: '', acc_name: '', ifsc_code: '', upi_id: 'a@b', paypal_id: '' };
+  const answers: Record<string, unknown> = {
+    '/api/payout_list.php': { ...ENVELOPE, Payoutlist: [PAYOUT] },
+    '/api/my_gift.php': { giflist: [{ gift_img: 'g.png', name: 'Ana', img: 'a.png' }], ...ENVELOPE },
+    '/api/getdata.php': { ...ENVELOPE, code: 'ABC123', signupcredit: '50', refercredit: '100' },
+  };
+
+  it('set their flags once stored, and reset sets them back', async () => {
+    const { provider, context, received } = world((path) => ({ body: answers[path] }));
+    await provider.payoutlistApi(context);
+    await provider.mygiftApi(context);
+    await provider.referandearnApi(context);
+    expect(received.map((r) => r.body)).toEqual([{ uid: '41' }, { uid: '41' }, { uid: '41' }]);
+    expect([provider.isPayoutLoading, provider.isGiftLoaded, provider.isReferLoaded, provider.referAndEarnApiModel?.code]).toEqual([false, true, true, 'ABC123']);
+    provider.reset();
+    expect([provider.isPayoutLoading, provider.isGiftLoaded, provider.isReferLoaded, provider.payOutListApiModel]).toEqual([true, false, false, undefined]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a payout whose date is no date', '/api/payout_list.php', { ...ENVELOPE, Payoutlist: [{ ...PAYOUT, r_date: 'soon' }] }],
+    ['gifts without "giflist"', '/api/my_gift.php', ENVELOPE],
+  ])('keep the spinner after %s, with a toast', async (_case, path, body) => {
+    const { provider, context } = world(() => ({ body }));
+    await (path === '/api/my_gift.php' ? provider.mygiftApi(context) : provider.payoutlistApi(context));
+    expect([provider.isPayoutLoading, provider.isGiftLoaded]).toEqual([true, false]);
+    expect(showToast).toHaveBeenCalledWith('The server sent an answer the app cannot read.');
+  });
+});

@@ -6,6 +6,7 @@ import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
 
 import { CoinReportApiModel, ListPackageApiModel, PayStackApiApiModel } from './coin_records';
+import { MyGiftListApiModel, PayOutListApiModel, ReferAndEarnApiModel } from './payout_records';
 
 /** Where a purchase or withdrawal shows its success dialog: the screen that asked for it. */
 export type RequestContext = HolderLookup & { showSuccessDialog(title: string): void };
@@ -37,6 +38,13 @@ export class ByCoinProvider extends ChangeNotifier {
   coinReportApiModel?: CoinReportApiModel;
   paystackReference = '';
   payStackApiApiModel?: PayStackApiApiModel;
+  /** True until the first payout list is stored. */
+  isPayoutLoading = true;
+  payOutListApiModel?: PayOutListApiModel;
+  isGiftLoaded = false;
+  myGiftListApiModel?: MyGiftListApiModel;
+  isReferLoaded = false;
+  referAndEarnApiModel?: ReferAndEarnApiModel;
 
   // Answers that arrive after `reset` belong to the previous member and are dropped.
   private generation = 0;
@@ -79,6 +87,42 @@ export class ByCoinProvider extends ChangeNotifier {
       () => this.api.post(this.address('/api/coin_report.php'), { uid }),
       (json) => {
         this.coinReportApiModel = CoinReportApiModel.fromJson(json);
+      },
+    );
+  }
+
+  /** The member's withdrawal requests, for the history's second tab. */
+  async payoutlistApi(context: HolderLookup): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.load(
+      () => this.api.post(this.address('/api/payout_list.php'), { uid }),
+      (json) => {
+        this.payOutListApiModel = PayOutListApiModel.fromJson(json);
+        this.isPayoutLoading = false;
+      },
+    );
+  }
+
+  /** The gifts the member received. */
+  async mygiftApi(context: HolderLookup): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.load(
+      () => this.api.post(this.address('/api/my_gift.php'), { uid }),
+      (json) => {
+        this.myGiftListApiModel = MyGiftListApiModel.fromJson(json);
+        this.isGiftLoaded = true;
+      },
+    );
+  }
+
+  /** The member's referral code and what a referral earns. */
+  async referandearnApi(context: HolderLookup): Promise<void> {
+    const uid = context.read(HomeProvider).uid ?? '';
+    await this.load(
+      () => this.api.post(this.address('/api/getdata.php'), { uid }),
+      (json) => {
+        this.referAndEarnApiModel = ReferAndEarnApiModel.fromJson(json);
+        this.isReferLoaded = true;
       },
     );
   }
@@ -144,6 +188,12 @@ export class ByCoinProvider extends ChangeNotifier {
     this.coinReportApiModel = undefined;
     this.paystackReference = '';
     this.payStackApiApiModel = undefined;
+    this.isPayoutLoading = true;
+    this.payOutListApiModel = undefined;
+    this.isGiftLoaded = false;
+    this.myGiftListApiModel = undefined;
+    this.isReferLoaded = false;
+    this.referAndEarnApiModel = undefined;
     this.notifyListeners();
   }
 }

@@ -35,7 +35,7 @@ export function PaymentWebVIew({ url, onNavigationRequest, toasterOrigins, onClo
 
   return (
     <Overlay>
-      <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} aria-hidden={covered} accessibilityViewIsModal>
+      <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} aria-hidden={covered} accessibilityViewIsModal={!covered}>
         <WebPage
           url={url}
           title="Payment page"

@@ -33,6 +33,7 @@ export const classScreenNames = [
   'VideoCall',
   'AudioCallingScreen',
   'PickUpAudioCall',
+  'CoinHistory',
 ] as const;
 
 export type ClassScreenName = (typeof classScreenNames)[number];
@@ -119,8 +120,8 @@ const table: Record<ScreenName, Entry> = {
       ),
     ),
   },
-  Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)) },
-  ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)) },
+  Wallete_Screen: { screen: lazyScreen(() => import('@/wallete_code/wallete_screen').then((m) => m.Wallete_Screen)), leadsTo: ['Refer_And_Earn'] },
+  ByCoiin: { screen: lazyScreen(() => import('@/by_coin_screen/by_coiin').then((m) => m.ByCoiin)), leadsTo: ['CoinHistory'] },
   Coin_Withdraw_Screen: { screen: lazyScreen(() => import('@/wallete_code/coin_withdraw_screen').then((m) => m.Coin_Withdraw_Screen)) },
   Refer_And_Earn: { screen: lazyScreen(() => import('@/wallete_code/refer_and_earn').then((m) => m.Refer_And_Earn)) },
   profile_privacyy: {
@@ -201,6 +202,7 @@ const table: Record<ScreenName, Entry> = {
       ),
     ),
   },
+  CoinHistory: { screen: lazyScreen(() => import('@/by_coin_screen/coin_history').then((m) => m.CoinHistory)) },
 };
 
 const noPrefetch = () => Promise.resolve();

@@ -53,3 +53,24 @@ export class WalletReportApiModel {
     };
   }
 }
+
+const walletUpSchema = z.object({ wallet: z.string(), ResponseCode: z.string(), Result: z.string(), ResponseMsg: z.string() });
+
+/** The answer of "/api/wallet_up.php": the balance after the top-up and the envelope. */
+export class WalletApiModel {
+  constructor(
+    readonly wallet: string,
+    readonly responseCode: string,
+    readonly result: string,
+    readonly responseMsg: string,
+  ) {}
+
+  static fromJson(json: unknown): WalletApiModel {
+    const e = walletUpSchema.parse(json);
+    return new WalletApiModel(e.wallet, e.ResponseCode, e.Result, e.ResponseMsg);
+  }
+
+  toJson(): Record<string, unknown> {
+    return { wallet: this.wallet, ResponseCode: this.responseCode, Result: this.result, ResponseMsg: this.responseMsg };
+  }
+}

@@ -191,7 +191,7 @@ export function UsePaypal({ amount, settings, itemName, onSuccess, onClose, cove
   const secure = /^[a-z]+:\/\//i.test(shownAddress);
   return (
     <Overlay>
-      <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} aria-hidden={covered} accessibilityViewIsModal>
+      <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} aria-hidden={covered} accessibilityViewIsModal={!covered}>
         <View style={styles.bar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
             <MaterialIcons name="arrow-back-ios" size={20} color={AppColors.white} />

@@ -3,5 +3,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
 /** The system's way of handing a text to another app. */
 export interface ShareSheet {
-  shareText(text: string): Promise<ShareOutcome>;
+  /** `subject` titles the text where the receiving app has a subject line (mail). */
+  shareText(text: string, subject?: string): Promise<ShareOutcome>;
+  /** False where there is no system sheet (a browser without Web Share): the app shows its own. */
+  hasSystemSheet(): boolean;
 }

@@ -8,10 +8,13 @@ function isAbort(error: unknown): boolean {
 
 /** In a browser: the Web Share sheet where the browser has one, else the clipboard. */
 export const systemShare: ShareSheet = {
-  async shareText(text) {
-    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+  hasSystemSheet() {
+    return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+  },
+  async shareText(text, subject) {
+    if (this.hasSystemSheet()) {
       try {
-        await navigator.share({ text });
+        await navigator.share(subject ? { text, title: subject } : { text });
         return 'shared';
       } catch (error) {
         if (isAbort(error)) return 'dismissed';
