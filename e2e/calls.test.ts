@@ -66,6 +66,11 @@ async function until(page: Page, expression: string, timeout = 20_000): Promise<
   }
 }
 
+/** A text of the screen itself, not of the notification that announced the same call. */
+function onScreen(page: Page, text: string) {
+  return page.getByText(text).and(page.locator(':not([aria-label="Notifications received"] *)'));
+}
+
 async function start(kind: 'video' | 'audio'): Promise<void> {
   await caller.page.evaluate(`window.ravoCalls.${kind}(${JSON.stringify(String(CALLEE))}, ${JSON.stringify(callee.member.name)}, '')`);
 }
@@ -92,7 +97,7 @@ async function flag(): Promise<unknown> {
 test('a video call: the callee answers, both see and hear each other, and a hang-up closes both screens', async () => {
   await start('video');
   await caller.page.getByText('Please wait for user to join').waitFor();
-  await callee.page.getByText(`In Coming Video Call From ${caller.member.name}`).waitFor();
+  await onScreen(callee.page, `In Coming Video Call From ${caller.member.name}`).waitFor();
   await callee.page.getByRole('button', { name: 'Answer' }).click();
   for (const { page } of [caller, callee]) {
     await until(page, `(() => { const video = document.querySelector('[aria-label="Video of the other member"] video'); return !!video && video.videoWidth > 0 && !video.paused; })()`);
@@ -109,7 +114,7 @@ test('a video call: the callee answers, both see and hear each other, and a hang
 test('an audio call rings, is answered, both clocks run and both hear each other', async () => {
   await start('audio');
   await caller.page.getByText('Ringing..').waitFor();
-  await callee.page.getByText(`In Coming Audio Call From ${caller.member.name}`).waitFor();
+  await onScreen(callee.page, `In Coming Audio Call From ${caller.member.name}`).waitFor();
   await callee.page.getByRole('button', { name: 'Answer' }).click();
   for (const { page } of [caller, callee]) {
     await page.getByLabel(/^Call time (00:0[3-9]|00:[1-5]\d|\d\d+:\d\d)$/).waitFor({ timeout: 20_000 });
@@ -134,7 +139,7 @@ test('reply by chat ends the call and opens the conversation with the caller', a
   await caller.page.getByText('Ringing..').waitFor();
   await callee.page.getByRole('button', { name: 'Reply by chat' }).click();
   await caller.page.getByText('Ringing..').waitFor({ state: 'detached' });
-  await callee.page.getByText('Your conversation, with messages, gifts and calls.').waitFor();
+  await callee.page.getByRole('textbox', { name: 'Say Something..' }).waitFor();
   await callee.page.getByText(caller.member.name, { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await flag()).toEqual({ Audio: false });
   await callee.page.goBack();
