@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'r
 
 import { argb, withOpacity } from '@/core/theme/color';
 
-import { useScreenFocused } from './screen_focus';
+import { useOnTop } from '@/presentation/screens/other/likeMatch/use_on_top';
 
 const TURN_MS = 4200;
 const BLINK_MS = 900;
@@ -52,7 +52,7 @@ function useLoop(ms: number, reverse: boolean, running: boolean) {
 
 /** The windmill turning clockwise once every 4.2 s while its page is on top. */
 export function SpinningWindmill({ size = 46 }: { size?: number }) {
-  const running = useScreenFocused();
+  const running = useOnTop();
   const turn = useLoop(TURN_MS, false, running);
   const id = useId().replace(/:/g, '');
   // Reanimated redraws the path only when the turn value has moved.
@@ -81,7 +81,7 @@ export function SpinningWindmill({ size = 46 }: { size?: number }) {
 
 /** "LIVE", its opacity breathing between 0.35 and 1 every 900 ms each way while its page is on top. */
 export function WindmillLiveBadge() {
-  const running = useScreenFocused();
+  const running = useOnTop();
   const blink = useLoop(BLINK_MS, true, running);
   const style = useAnimatedStyle(() => ({ opacity: 0.35 + 0.65 * blink.value }));
   return (
