@@ -79,9 +79,3 @@ export async function receiverTokenOf(store: DocumentStore, chatting: ChattingPr
   }
   return chatting.receiverToken;
 }
-
-/** Sets the conversation's busy flag, which draws its centred spinner. */
-export function setBusy(chatting: ChattingProvider, value: boolean): void {
-  chatting.isLoading = value;
-  chatting.notifyListeners();
-}

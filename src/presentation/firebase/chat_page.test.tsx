@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { removeAllAndPushNamed } from '@/core/navigation';
@@ -84,7 +84,8 @@ describe('the conversation’s list', () => {
     await openConversation({ messages: [['7', 300, 'third'], [OWN, 200, 'second'], ['7', 100, 'first']] });
     // The list draws its rows by position, not in tree order.
     expect((screen.UNSAFE_getByType(FlashList).props.data as Message[]).map((m) => m.message)).toEqual(['first', 'second', 'third']);
-    expect(bubbles().sort()).toEqual(['bubble-own: Sent: second', 'bubble-received: Received: first', 'bubble-received: Received: third']);
+    // Started at the end, the list draws the rows above the newest over its next layout passes.
+    await waitFor(() => expect(bubbles().sort()).toEqual(['bubble-own: Sent: second', 'bubble-received: Received: first', 'bubble-received: Received: third']));
   });
 
   it('shows the own message once, after sending, with an empty input', async () => {

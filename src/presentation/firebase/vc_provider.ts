@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@/core/state';
 import type { HolderLookup } from '@/Logic/cubits/sign_in_session';
 import type { CallEngine, CallSetUp } from '@/platform/call_engine';
 
-import { CALL_ENDED, callDeps, callerOf, NO_ANSWER, receiverTokenOf, setBusy, setUpFailureText, type CallDeps, type CallPeer, type CallScreenHost } from './call_deps';
+import { CALL_ENDED, callDeps, callerOf, NO_ANSWER, receiverTokenOf, setUpFailureText, type CallDeps, type CallPeer, type CallScreenHost } from './call_deps';
 import { endCall, inCallReaction, isAudio, isvc, pickUpReaction, watchFlag } from './call_flag';
 import { ChattingProvider } from './chatting_provider';
 
@@ -47,7 +47,7 @@ export class VcProvider extends ChangeNotifier {
    */
   async startVideoCall(context: HolderLookup, other: CallPeer): Promise<void> {
     const chatting = context.read(ChattingProvider);
-    setBusy(chatting, true);
+    chatting.updateIsLoading(true);
     try {
       const caller = callerOf(context, other);
       if (!caller) return;
@@ -57,12 +57,12 @@ export class VcProvider extends ChangeNotifier {
       if (!back.exists || back.data.isVc !== true) return;
       const token = await receiverTokenOf(store, chatting, other);
       await chatting.vcNotificationMessage(`In Coming Video Call From ${caller.name}`, caller.name, token, context, caller.conversation);
-      setBusy(chatting, false);
+      chatting.updateIsLoading(false);
       this.deps.open('VideoCall', { roomId: caller.conversation });
     } catch (error) {
       logger.debug(`Video call not started: ${String(error)}`);
     } finally {
-      setBusy(chatting, false);
+      chatting.updateIsLoading(false);
     }
   }
 

@@ -7,7 +7,7 @@ import {
   callerOf,
   NO_ANSWER,
   receiverTokenOf,
-  setBusy,
+ 
   setUpFailureText,
   type CallDeps,
   type CallPeer,
@@ -45,7 +45,7 @@ export class AudioCallProvider extends ChangeNotifier {
    */
   async startAudioCall(context: HolderLookup, other: CallPeer): Promise<void> {
     const chatting = context.read(ChattingProvider);
-    setBusy(chatting, true);
+    chatting.updateIsLoading(true);
     try {
       const caller = callerOf(context, other);
       if (!caller) return;
@@ -54,13 +54,13 @@ export class AudioCallProvider extends ChangeNotifier {
       await store.get(['chat_rooms', caller.conversation, 'isVcAvailable', caller.conversation]);
       const token = await receiverTokenOf(store, chatting, other);
       await chatting.audioNotificationMessage(`In Coming Audio Call From ${caller.name}`, caller.name, token, context, caller.conversation);
-      setBusy(chatting, false);
+      chatting.updateIsLoading(false);
       const params: AudioCallParams = { peerName: other.name, peerImage: other.image, roomId: caller.conversation };
       this.deps.open('AudioCallingScreen', params);
     } catch (error) {
       logger.debug(`Audio call not started: ${String(error)}`);
     } finally {
-      setBusy(chatting, false);
+      chatting.updateIsLoading(false);
     }
   }
 
