@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/core/navigation';
 import { argb, withOpacity } from '@/core/theme/color';
 import { Tr } from '@/language/localization/tr';
 import { GradientEmojiButton } from '@/presentation/screens/companion/gradient_emoji_button';
 
+import { ParkEdm } from './park_edm';
 import { useParkOpener } from './park_entry_sheet';
 import { usePK } from './pk';
 import { SpinningWindmill, WindmillLiveBadge } from './windmill';
@@ -61,7 +61,7 @@ export function ParkWindmillEntry() {
   const title = Tr.t('电音现场 · US 电音房');
   return (
     <Pressable
-      onPress={() => push('ParkEdmLivePage', { roomId: kWindmillRoomId })}
+      onPress={() => void ParkEdm.open(kWindmillRoomId)}
       accessibilityRole="button"
       accessibilityLabel={title}
       style={[styles.outer, styles.glow, { shadowColor: argb(0xffb46bff) }]}
