@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { likesBack } from '../server/likes_back';
-import { frontName, swipe, type DeckAnswer } from './deck_session';
+import { frontName, openDeck, swipe, type DeckAnswer, type DeckSession } from './deck_session';
 import { startHarness, type Harness } from './harness';
 import { openProfileTab } from './profile_session';
 import { LANDING, memberWithPassword, openSignIn, signIn, waitForHomeTab } from './sign_in_steps';
@@ -380,7 +380,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
 let harness: Harness;
 
 beforeAll(async () => {
-  harness = await startHarness();
+  harness = await startHarness({ loopbackCandidatesOnly: true });
 });
 
 afterAll(async () => {
@@ -404,3 +404,68 @@ test('every screen built so far names its pictures and controls, and gives no ro
   expect(faults).toEqual([]);
   expect(problems).toEqual([]);
 }, 240_000);
+
+// Seeded members who share a seeded conversation.
+const CALLER = 1;
+const CALLEE = 5;
+
+/** A text of the screen itself, not of the notification that announced the same call. */
+function onScreen(page: Page, text: string) {
+  return page.getByText(text).and(page.locator(':not([aria-label="Notifications received"] *)'));
+}
+
+/** Hangs up every call still on the page, so the next one starts from the conversation. */
+async function hangUp(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: /^(Hang up|Decline)$/ });
+  for (let i = 0; i < 5 && (await button.count()) > 0; i += 1) {
+    await button.last().click().catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
+}
+
+test('the conversation and the four call screens name their pictures and controls, on both sides of a call', async () => {
+  const open = async (id: number) => {
+    const session = await openDeck(harness, id, undefined, { camera: true, microphone: true });
+    // A fresh start, as after sign-in on a phone: the member's push address is stored and their pushes heard.
+    await session.page.reload();
+    await waitForHomeTab(session.page, session.member.name);
+    return session;
+  };
+  const [caller, callee]: DeckSession[] = await Promise.all([open(CALLER), open(CALLEE)]);
+  const audit = async (session: DeckSession, screen: string) => {
+    const cdp = await session.page.context().newCDPSession(session.page);
+    await cdp.send('DOM.getDocument', { depth: 0 });
+    await session.page.waitForTimeout(500);
+    return auditPage(cdp, screen);
+  };
+  const faults: string[] = [];
+  await caller.page.getByRole('tab', { name: 'Chat', exact: true }).click();
+  await caller.page.getByRole('button', { name: new RegExp(`^${callee.member.name}, `) }).first().click();
+  await caller.page.getByRole('button', { name: 'Video call', exact: true }).waitFor();
+  faults.push(...(await audit(caller, 'conversation')));
+
+  await caller.page.getByRole('button', { name: 'Video call', exact: true }).click();
+  await caller.page.getByText('Please wait for user to join').waitFor();
+  faults.push(...(await audit(caller, 'video call, waiting')));
+  await onScreen(callee.page, `In Coming Video Call From ${caller.member.name}`).waitFor();
+  faults.push(...(await audit(callee, 'incoming video call')));
+  await callee.page.getByRole('button', { name: 'Answer' }).click();
+  await callee.page.getByRole('button', { name: 'Hang up' }).waitFor();
+  faults.push(...(await audit(callee, 'video call, answered')));
+  await hangUp(caller.page);
+  await callee.page.getByRole('button', { name: 'Hang up' }).waitFor({ state: 'detached' });
+
+  await caller.page.getByRole('button', { name: 'Audio call', exact: true }).click();
+  await caller.page.getByText('Ringing..').waitFor();
+  faults.push(...(await audit(caller, 'audio call, ringing')));
+  await onScreen(callee.page, `In Coming Audio Call From ${caller.member.name}`).waitFor();
+  faults.push(...(await audit(callee, 'incoming audio call')));
+  await callee.page.getByRole('button', { name: 'Answer' }).click();
+  await callee.page.getByLabel(/^Call time /).waitFor({ timeout: 20_000 });
+  faults.push(...(await audit(callee, 'audio call, answered')));
+  await hangUp(caller.page);
+  await hangUp(callee.page);
+
+  expect(faults).toEqual([]);
+  expect([...caller.problems, ...callee.problems]).toEqual([]);
+}, 180_000);
