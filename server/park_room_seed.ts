@@ -1,4 +1,11 @@
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { Database } from './db';
+import { encodePng } from './png';
+import { drawPortrait } from './portrait';
+import { Prng } from './prng';
 import { newReferCode } from './refer_codes';
 
 /** The six room themes, in the lobby's order. */
@@ -55,6 +62,13 @@ const CREW_PLACE = { lat: -48.9, lng: -123.4 };
 // No password matches this text, so nobody can sign in as a crew account.
 const NO_PASSWORD = 'locked';
 
+// Crew pictures are shown small (avatars in a room), so they are drawn at half the demo members' size.
+const PICTURE_WIDTH = 240;
+const PICTURE_HEIGHT = 320;
+const PICTURE_SEED = 0xc4e3;
+
+const picturePath = (key: string) => `uploads/park_crew/${key}.png`;
+
 type CrewSeed = { key: string; homeRoom: number | null; shiftStart: number; shiftMinutes: number };
 
 /** Every crew account: residents work an eight-hour shift from a staggered start, visitors are on call all day. */
@@ -75,9 +89,9 @@ function crewSeeds(): CrewSeed[] {
 function seedCrew(db: Database): void {
   const known = db.prepare('SELECT 1 FROM park_crew WHERE crew_key = ?');
   const member = db.prepare(
-    `INSERT INTO members (name, email, mobile, ccode, password_hash, rdate, refercode, gender, lats, longs, profile_bio, birth_date,
-       search_preference, radius_search, relation_goal, interest, language, religion, height)
-     VALUES (?, ?, ?, '+1', ?, '2026-01-01 00:00:00', ?, ?, ?, ?, ?, ?, 'BOTH', 50, '1', '1', '1', '1', ?)`,
+    `INSERT INTO members (name, email, mobile, ccode, password_hash, rdate, refercode, gender, lats, longs, profile_bio, profile_pic, other_pic,
+       birth_date, search_preference, radius_search, relation_goal, interest, language, religion, height)
+     VALUES (?, ?, ?, '+1', ?, '2026-01-01 00:00:00', ?, ?, ?, ?, ?, ?, ?, ?, 'BOTH', 50, '1', '1', '1', '1', ?)`,
   );
   const crew = db.prepare('INSERT INTO park_crew (member_id, crew_key, role_zh, home_room_id, shift_start_minute, shift_minutes) VALUES (?, ?, ?, ?, ?, ?)');
   crewSeeds().forEach((seed, n) => {
@@ -93,6 +107,8 @@ function seedCrew(db: Database): void {
       CREW_PLACE.lat,
       CREW_PLACE.lng,
       'Park crew',
+      picturePath(seed.key),
+      picturePath(seed.key),
       `${1996 + (n % 8)}-0${1 + (n % 9)}-15`,
       female ? 165 : 178,
     ).lastInsertRowid;
@@ -115,4 +131,18 @@ export function seedParkRooms(db: Database): void {
   );
   PARK_OPEN_TIERS.forEach((t, i) => tier.run(t.tier_key, t.name_zh, t.coins, t.crew_count, t.duration_min, t.broadcast, t.effects_zh, i));
   seedCrew(db);
+}
+
+/** Draws the crew accounts' pictures that are not on disk yet (a new database, or a new uploads folder). */
+export async function writeParkCrewPictures(db: Database, uploadsDir: string): Promise<void> {
+  const crew = db.prepare('SELECT c.member_id AS id, m.profile_pic AS path FROM park_crew c JOIN members m ON m.id = c.member_id').all() as { id: number; path: string | null }[];
+  const missing = crew.filter((c): c is { id: number; path: string } => c.path !== null && c.path.startsWith('uploads/') && !existsSync(join(uploadsDir, c.path.slice('uploads/'.length))));
+  if (missing.length === 0) return;
+  await mkdir(join(uploadsDir, 'park_crew'), { recursive: true });
+  await Promise.all(
+    missing.map(async ({ id, path }) => {
+      const png = await encodePng(PICTURE_WIDTH, PICTURE_HEIGHT, drawPortrait(new Prng(PICTURE_SEED + id), PICTURE_WIDTH, PICTURE_HEIGHT));
+      await writeFile(join(uploadsDir, path.slice('uploads/'.length)), png);
+    }),
+  );
 }

@@ -52,8 +52,11 @@ describe('the rooms', () => {
   it('every room has resident crew with member rows of their own, and seeding again adds nothing', async () => {
     const detail = await room(anna, 71);
     expect(detail.crew.length).toBeGreaterThan(0);
-    const member = db().prepare('SELECT name, email FROM members WHERE id = ?').get(detail.crew[0].uid) as { name: string };
-    expect(member.name).toEqual(expect.any(String));
+    const [first] = detail.crew as unknown as { uid: number; name: string; name_zh: string; profile_pic: string; age: number }[];
+    const member = db().prepare('SELECT name FROM members WHERE id = ?').get(first.uid) as { name: string };
+    expect(first).toMatchObject({ name: member.name, name_zh: expect.stringMatching(/\S/), age: expect.any(Number) });
+    const picture = await http(backend().url + first.profile_pic);
+    expect([picture.status, picture.type]).toEqual([200, 'image/png']);
     const before = [count('members'), count('park_crew'), count('park_rooms'), count('park_seat_types'), count('park_open_tiers')];
     seedPark(db());
     expect([count('members'), count('park_crew'), count('park_rooms'), count('park_seat_types'), count('park_open_tiers')]).toEqual(before);
