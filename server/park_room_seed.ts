@@ -71,15 +71,17 @@ const picturePath = (key: string) => `uploads/park_crew/${key}.png`;
 
 type CrewSeed = { key: string; homeRoom: number | null; shiftStart: number; shiftMinutes: number };
 
-/** Every crew account: residents work an eight-hour shift from a staggered start, visitors are on call all day. */
+/**
+ * Every crew account: a room's two residents work thirteen-hour shifts twelve hours apart (so one is always in, and
+ * both for an hour at each hand-over), the rooms' shifts staggered by two hours; visitors are on call all day.
+ */
 function crewSeeds(): CrewSeed[] {
   const residents = PARK_ROOMS.flatMap((room, r) =>
     Array.from({ length: RESIDENTS_PER_ROOM }, (_, k) => ({
       key: `resident-${room.id}-${k + 1}`,
       homeRoom: room.id,
-      // Shifts start every three hours round the clock, so at any hour some residents are in.
-      shiftStart: ((r * RESIDENTS_PER_ROOM + k) * 180) % 1440,
-      shiftMinutes: 480,
+      shiftStart: (r * 120 + k * 720) % 1440,
+      shiftMinutes: 780,
     })),
   );
   const visitors = Array.from({ length: VISITING_CREW }, (_, k) => ({ key: `visitor-${k + 1}`, homeRoom: null, shiftStart: 0, shiftMinutes: 1440 }));

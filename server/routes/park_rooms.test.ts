@@ -62,6 +62,17 @@ describe('the rooms', () => {
     expect([count('members'), count('park_crew'), count('park_rooms'), count('park_seat_types'), count('park_open_tiers')]).toEqual(before);
   });
 
+  it('some resident crew is in every room at every hour', async () => {
+    for (const hour of [0, 5, 11, 17, 23]) {
+      now = new Date(2026, 11, 1, hour, 30, 0).getTime();
+      for (const id of [71, 72, 73, 74, 75, 76, 77, 78, 79]) {
+        const detail = await room(anna, id);
+        expect([hour, id, detail.online.crew > 0]).toEqual([hour, id, true]);
+        expect(detail.crew.filter((c) => c.online === 1)).toHaveLength(detail.online.crew);
+      }
+    }
+  });
+
   it('a "room" call counts the member present for five minutes, in the room’s and the lobby’s numbers', async () => {
     const first = await room(anna, 72);
     expect(first.online).toMatchObject({ real: 1, total: 1 + first.online.crew, capacity: first.room.capacity });
