@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parkAct } from './__fixtures__/park_requests';
+import { parkRequests } from './__fixtures__/park_requests';
 import { withLocalBackend } from './__fixtures__/local_backend';
 import { addMember, emptyPlace } from './__fixtures__/members';
 import { adjustTo, balance } from './ledger';
@@ -11,6 +11,7 @@ const DAY = 24 * 3600_000;
 let now = START;
 let day = 0;
 const backend = withLocalBackend({ clock: () => now });
+const { act } = parkRequests(backend);
 
 const ROUND_MS = 10 * 60_000;
 let [anna, ben, cleo] = [0, 0, 0];
@@ -21,7 +22,6 @@ beforeEach(() => {
   [anna, ben, cleo] = [add('Anna'), add('Ben'), add('Cleo')];
 });
 
-const act = (member: number, fields: Record<string, unknown>) => parkAct(backend(), member, fields);
 const coins = (member: number) => balance(backend().db, member, 'coin');
 const give = (member: number, amount: number) => adjustTo(backend().db, member, 'coin', amount, new Date(now));
 

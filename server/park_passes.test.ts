@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parkAct } from './__fixtures__/park_requests';
+import { parkRequests } from './__fixtures__/park_requests';
 import { withLocalBackend } from './__fixtures__/local_backend';
 import { addMember, emptyPlace } from './__fixtures__/members';
 import { runParkCommand } from './park_commands';
@@ -10,6 +10,7 @@ const DAY = 24 * 3600_000;
 const WEDNESDAY = new Date(2026, 11, 2, 0, 0, 0).getTime();
 let now = WEDNESDAY;
 const backend = withLocalBackend({ clock: () => now });
+const { act } = parkRequests(backend);
 
 let anna = 0;
 beforeEach(() => {
@@ -30,7 +31,7 @@ describe('"pass_list"', () => {
     ['the Thursday after', WEDNESDAY + DAY, 0],
   ])('on %s the student pass is open: %p; the others always', async (_case, at, open) => {
     now = at;
-    const { tiers } = (await parkAct(backend(), anna, { action: 'pass_list' })) as unknown as { tiers: Tier[] };
+    const { tiers } = (await act(anna, { action: 'pass_list' })) as unknown as { tiers: Tier[] };
     expect(tiers.map((t) => [t.tier_key, t.days, t.need_student, t.available_now])).toEqual([
       ['day', 1, 0, 1],
       ['week', 7, 0, 1],
@@ -40,16 +41,16 @@ describe('"pass_list"', () => {
   });
 
   it('"my_pass" is the running pass, none before or after it', async () => {
-    expect(await parkAct(backend(), anna, { action: 'pass_list' })).toMatchObject({ ResponseCode: '200', my_pass: null });
+    expect(await act(anna, { action: 'pass_list' })).toMatchObject({ ResponseCode: '200', my_pass: null });
     setPass(backend().db, anna, 'month', now);
-    expect(await parkAct(backend(), anna, { action: 'pass_list' })).toMatchObject({ my_pass: { tier_key: 'month', end_at: iso(now + 30 * DAY) } });
+    expect(await act(anna, { action: 'pass_list' })).toMatchObject({ my_pass: { tier_key: 'month', end_at: iso(now + 30 * DAY) } });
     now += 30 * DAY;
-    expect(await parkAct(backend(), anna, { action: 'pass_list' })).toMatchObject({ my_pass: null });
+    expect(await act(anna, { action: 'pass_list' })).toMatchObject({ my_pass: null });
   });
 });
 
 describe('"table_list" and npm run backend -- park vip', () => {
-  const tables = async () => (await parkAct(backend(), anna, { action: 'table_list' })) as { tiers: { tier_key: string; split_rate: number }[]; my_vip: unknown };
+  const tables = async () => (await act(anna, { action: 'table_list' })) as { tiers: { tier_key: string; split_rate: number }[]; my_vip: unknown };
 
   it('lists the three booths; a booth granted is active for 30 days, then expired, and "none" ends it', async () => {
     const list = await tables();

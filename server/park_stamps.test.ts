@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { http, postAsMember } from './__fixtures__/http';
-import { parkAct } from './__fixtures__/park_requests';
+import { parkRequests } from './__fixtures__/park_requests';
 import { withLocalBackend } from './__fixtures__/local_backend';
 import { addMember, emptyPlace } from './__fixtures__/members';
 import { adjustTo } from './ledger';
@@ -10,6 +10,7 @@ const DAY = 24 * 3600_000;
 // Noon, local time, on days of their own for each test.
 let now = new Date(2026, 11, 1, 12, 0, 0).getTime();
 const backend = withLocalBackend({ clock: () => now });
+const { act } = parkRequests(backend);
 
 let [anna, ben, cleo, dan] = [0, 0, 0, 0];
 beforeEach(() => {
@@ -19,8 +20,8 @@ beforeEach(() => {
 });
 
 type Stamps = { rules: { stamp_key: string; icon: string }[]; got_today: string[]; progress: Record<string, number>; daily_limit: number };
-const stamps = async (member: number) => (await parkAct(backend(), member, { action: 'stamp_list' })) as unknown as Stamps;
-const stampCount = async (member: number) => ((await parkAct(backend(), member, { action: 'me' })).me as { stamp_count: number }).stamp_count;
+const stamps = async (member: number) => (await act(member, { action: 'stamp_list' })) as unknown as Stamps;
+const stampCount = async (member: number) => ((await act(member, { action: 'me' })).me as { stamp_count: number }).stamp_count;
 const like = (member: number, profile: number) => postAsMember(backend(), 'api/like_dislike.php', { uid: String(member), profile_id: String(profile), action: 'LIKE' });
 
 async function sendGift(sender: number, receiver: number) {
@@ -37,7 +38,7 @@ it('"stamp_list" has nine rules with their icons, none got on a new day, and the
 
 it('a gift sent, three members liked and a bid each get their stamp once; refused ones get none', async () => {
   expect(await sendGift(anna, ben)).toMatchObject({ Result: 'false' });
-  expect(await parkAct(backend(), anna, { action: 'boost_bid', slot: 'country_home', bid_coins: 600 })).toMatchObject({ Result: 'false' });
+  expect(await act(anna, { action: 'boost_bid', slot: 'country_home', bid_coins: 600 })).toMatchObject({ Result: 'false' });
   expect(await stamps(anna)).toMatchObject({ got_today: [], progress: {} });
 
   adjustTo(backend().db, anna, 'coin', 5000, new Date(now));
@@ -49,7 +50,7 @@ it('a gift sent, three members liked and a bid each get their stamp once; refuse
   expect(await stamps(anna)).toMatchObject({ got_today: ['gift'], progress: { like: 1 } });
   await like(anna, cleo);
   await like(anna, dan);
-  expect(await parkAct(backend(), anna, { action: 'boost_bid', slot: 'country_home', bid_coins: 600 })).toMatchObject({ ResponseCode: '200' });
+  expect(await act(anna, { action: 'boost_bid', slot: 'country_home', bid_coins: 600 })).toMatchObject({ ResponseCode: '200' });
   expect(await stamps(anna)).toMatchObject({ got_today: ['bid', 'gift', 'like'], progress: {} });
   expect(await stampCount(anna)).toBe(3);
   expect(await stampCount(ben)).toBe(0);

@@ -1,6 +1,6 @@
 import type { Database } from './db';
 import { success } from './envelope';
-import type { Act } from './routes/park';
+import type { ParkAct } from './routes/park';
 
 /** The day's stamp card: at most one stamp per rule and day, so never more than the nine rules. */
 export const STAMP_DAILY_LIMIT = 9;
@@ -64,7 +64,7 @@ export function stampsGotToday(db: Database, memberId: number, nowMs: number): s
 }
 
 /** "stamp_list": the rules, today's stamps, the events counted towards the others, and the day's limit. */
-export function parkStampActions(db: Database): Record<string, Act> {
+export function parkStampActions(db: Database): Record<string, ParkAct> {
   return {
     stamp_list: (member, _fields, now) => {
       const rows = today(db, member.id, now);
