@@ -341,6 +341,33 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX payouts_member ON payouts (member_id, id);
    ALTER TABLE members ADD COLUMN referred_by INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
+  // Park spending is a ledger movement of its own kind, so the ledger is remade with it.
+  `DROP TRIGGER members_open;
+   CREATE TABLE ledger_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
+       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO ledger_next SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
+   DROP TABLE ledger;
+   ALTER TABLE ledger_next RENAME TO ledger;
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;`,
   // The park's top slots (their holds and each round's bids), VIP booths and the day's stamps.
   `CREATE TABLE park_boost_slots (
      slot TEXT PRIMARY KEY,
@@ -384,34 +411,6 @@ export const MIGRATIONS: readonly string[] = [
      got_ms INTEGER,
      PRIMARY KEY (member_id, day, stamp_key)
    );`,
-  // Park spending is a ledger movement of its own kind, so the ledger is remade with it (the same step as the
-  // rooms' remake, so that running both leaves one ledger).
-  `DROP TRIGGER members_open;
-   CREATE TABLE ledger_next (
-     id INTEGER PRIMARY KEY AUTOINCREMENT,
-     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
-     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
-       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park')),
-     amount INTEGER NOT NULL,
-     message TEXT NOT NULL,
-     payment_id TEXT,
-     created_at TEXT NOT NULL
-   );
-   INSERT INTO ledger_next SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
-   DROP TABLE ledger;
-   ALTER TABLE ledger_next RENAME TO ledger;
-   CREATE INDEX ledger_member ON ledger (member_id, currency);
-   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
-     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
-     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
-   END;
-   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
-     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
-       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
-     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
-       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
-   END;`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */
