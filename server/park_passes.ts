@@ -7,10 +7,10 @@ const WEDNESDAY = 3;
 
 /** The pass tiers as the pass tab lists them; passes are granted by the operator, never sold here. */
 const PASS_TIERS: readonly { tier_key: ParkPassTier; name_zh: string; coin_bonus: number; perks_zh: string; need_student: 0 | 1 }[] = [
-  { tier_key: 'day', name_zh: '日通行证', coin_bonus: 0, perks_zh: '当日无限消息 · 集章资格 · 金卡通行皮肤', need_student: 0 },
+  { tier_key: 'day', name_zh: '日通行证', coin_bonus: 0, perks_zh: '当日无限消息 · 位费 95 折 · 集章资格 · 金卡通行皮肤', need_student: 0 },
   { tier_key: 'week', name_zh: '周通行证', coin_bonus: 100, perks_zh: '七天无限消息 · 位费 9 折 · 集章资格', need_student: 0 },
   { tier_key: 'month', name_zh: '月通行证', coin_bonus: 500, perks_zh: '三十天无限消息 · 位费 8 折 · 集章资格', need_student: 0 },
-  { tier_key: 'student', name_zh: '学生周三特惠', coin_bonus: 0, perks_zh: '每周三当日通行 · 学生认证专享', need_student: 1 },
+  { tier_key: 'student', name_zh: '学生周三特惠', coin_bonus: 0, perks_zh: '每周三当日通行 · 位费 9 折 · 学生认证专享', need_student: 1 },
 ];
 
 export type ParkVipTier = 'gold' | 'black' | 'royal';
