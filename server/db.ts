@@ -448,6 +448,49 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (room_id, member_id)
    );
    CREATE INDEX park_presence_room ON park_presence (room_id, until_ms);`,
+  // The park's top slots (their holds and each round's bids), VIP booths and the day's stamps.
+  `CREATE TABLE park_boost_slots (
+     slot TEXT PRIMARY KEY,
+     name_zh TEXT NOT NULL,
+     scope TEXT NOT NULL CHECK (scope IN ('region', 'country')),
+     min_coins INTEGER NOT NULL CHECK (min_coins > 0),
+     duration_min INTEGER NOT NULL CHECK (duration_min > 0),
+     sort INTEGER NOT NULL
+   );
+   CREATE TABLE park_boost_holds (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     slot TEXT NOT NULL REFERENCES park_boost_slots (slot),
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     bid_coins INTEGER NOT NULL CHECK (bid_coins > 0),
+     start_ms INTEGER NOT NULL,
+     end_ms INTEGER NOT NULL CHECK (end_ms > start_ms)
+   );
+   CREATE INDEX park_boost_holds_slot ON park_boost_holds (slot, end_ms);
+   CREATE INDEX park_boost_holds_member ON park_boost_holds (member_id, end_ms);
+   CREATE TABLE park_boost_bids (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     slot TEXT NOT NULL REFERENCES park_boost_slots (slot),
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     round INTEGER NOT NULL,
+     bid_coins INTEGER NOT NULL CHECK (bid_coins > 0),
+     placed_ms INTEGER NOT NULL,
+     status TEXT NOT NULL CHECK (status IN ('pending', 'won', 'lost', 'unpaid')),
+     UNIQUE (slot, round, member_id)
+   );
+   CREATE INDEX park_boost_bids_pending ON park_boost_bids (status, round);
+   CREATE TABLE park_vips (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     tier_key TEXT NOT NULL CHECK (tier_key IN ('gold', 'black', 'royal')),
+     end_ms INTEGER NOT NULL
+   );
+   CREATE TABLE park_stamps (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     day TEXT NOT NULL,
+     stamp_key TEXT NOT NULL,
+     count INTEGER NOT NULL CHECK (count > 0),
+     got_ms INTEGER,
+     PRIMARY KEY (member_id, day, stamp_key)
+   );`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

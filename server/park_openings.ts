@@ -2,6 +2,7 @@ import type { Database } from './db';
 import { failure, success, type Answer } from './envelope';
 import { balance, record } from './ledger';
 import { roomById } from './park_rooms';
+import { earnStamp } from './park_stamps';
 
 type OpenTierRow = { tier_key: string; name_zh: string; coins: number; crew_count: number; duration_min: number; broadcast: string; effects_zh: string };
 
@@ -50,6 +51,7 @@ export function openTable(db: Database, memberId: number, roomId: number, tierKe
       .run(memberId, roomId, tierKey, tier.coins, nowMs, untilMs).lastInsertRowid;
     const visit = db.prepare('INSERT INTO park_crew_visits (opening_id, crew_id, room_id, until_ms) VALUES (?, ?, ?, ?)');
     crew.forEach((id) => visit.run(Number(opening), id, roomId, untilMs));
+    earnStamp(db, memberId, 'open', nowMs);
     return success('Table opened.', { crew_uids: crew, duration_min: tier.duration_min, coins: tier.coins });
   })();
 }

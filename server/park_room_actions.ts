@@ -2,6 +2,7 @@ import type { Database } from './db';
 import { failure, success } from './envelope';
 import { openTable, openTiers } from './park_openings';
 import { allRooms, lobbyEntry, markPresent, roomById, roomDetail } from './park_rooms';
+import { earnStamp } from './park_stamps';
 import { buySeat } from './park_seats';
 import { timeSlot } from './park_state';
 import { idField, textField } from './request_fields';
@@ -25,6 +26,7 @@ export function roomActions(db: Database): Record<string, ParkAct> {
       const room = roomById(db, id);
       if (!room) return failure('This room does not exist.', '404');
       markPresent(db, room.id, member.id, now);
+      earnStamp(db, member.id, 'enter', now);
       return success('Park room.', roomDetail(db, room, member.id, new Date(now)));
     },
     seat_buy: (member, fields, now) => {

@@ -3,6 +3,7 @@ import { failure, success, type Answer } from './envelope';
 import { balance, record } from './ledger';
 import { PREMIUM_SEAT_PRICE, seatDiscount, seatPrice, slotSpan } from './park_prices';
 import { roomById, seatTypesOf, takenInSlot } from './park_rooms';
+import { earnStamp } from './park_stamps';
 import { isoWithOffset, timeSlot } from './park_state';
 
 /** How long a seat below the premium price is held. */
@@ -53,6 +54,7 @@ export function buySeat(db: Database, memberId: number, roomId: number, seatType
       nowMs,
       endMs,
     );
+    earnStamp(db, memberId, 'seat', nowMs);
     return success('Seat taken.', { expire_in: Math.ceil((endMs - nowMs) / 60_000), expire_at: isoWithOffset(endMs), price });
   })();
 }

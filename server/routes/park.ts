@@ -12,8 +12,11 @@ import { openingsToday } from '../park_openings';
 import { roomActions } from '../park_room_actions';
 import { roomById } from '../park_rooms';
 import { heldSeats } from '../park_seats';
+import { boostsHeld, parkBoostActions, seedParkBoosts, settleRoundsWhileRunning } from '../park_boosts';
+import { parkPassActions } from '../park_passes';
 import { seedPark } from '../park_seed';
 import { parkEnabled } from '../park_settings';
+import { parkStampActions, stampsGotToday } from '../park_stamps';
 import { activePass, activeSkin, allSkins, chooseSkin, isoWithOffset, ownedSkins, ownsSkin, skinByKey, timeSlot, unlockSkin } from '../park_state';
 import { bodyFields, idField, textField } from '../request_fields';
 import type { Clock } from '../sessions';
@@ -43,11 +46,14 @@ function signedFields(fields: Record<string, unknown>): Record<string, unknown> 
  */
 export function registerPark(app: FastifyInstance, db: Database, options: { accessKey: string; clock: Clock }): void {
   seedPark(db);
+  seedParkBoosts(db, options.clock());
+  settleRoundsWhileRunning(app, db, options.clock);
   const signer = new PageSigner(db, options.clock);
 
   const skinKey = (fields: Record<string, unknown>) => textField(fields.skin_key, MAX_KEY);
 
   const actions: Record<string, ParkAct> = {
+    ...parkBoostActions(db), ...parkPassActions(db), ...parkStampActions(db),
     me: (member, _fields, now) => {
       const pass = activePass(db, member.id, now);
       return success('Park status.', {
@@ -56,8 +62,8 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
           factor: timeSlot(db, new Date(now)),
           pass: pass ? { tier_key: pass.tier_key, end_at: isoWithOffset(pass.end_ms) } : null,
           seats: heldSeats(db, member.id, now),
-          boosts: [],
-          stamp_count: 0,
+          boosts: boostsHeld(db, member.id, now),
+          stamp_count: stampsGotToday(db, member.id, now).length,
           open_today: openingsToday(db, member.id, new Date(now)),
         },
       });
