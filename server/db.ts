@@ -341,6 +341,76 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX payouts_member ON payouts (member_id, id);
    ALTER TABLE members ADD COLUMN referred_by INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
+  // The park's top slots (their holds and each round's bids), VIP booths and the day's stamps.
+  `CREATE TABLE park_boost_slots (
+     slot TEXT PRIMARY KEY,
+     name_zh TEXT NOT NULL,
+     scope TEXT NOT NULL CHECK (scope IN ('region', 'country')),
+     min_coins INTEGER NOT NULL CHECK (min_coins > 0),
+     duration_min INTEGER NOT NULL CHECK (duration_min > 0),
+     sort INTEGER NOT NULL
+   );
+   CREATE TABLE park_boost_holds (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     slot TEXT NOT NULL REFERENCES park_boost_slots (slot),
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     bid_coins INTEGER NOT NULL CHECK (bid_coins > 0),
+     start_ms INTEGER NOT NULL,
+     end_ms INTEGER NOT NULL CHECK (end_ms > start_ms)
+   );
+   CREATE INDEX park_boost_holds_slot ON park_boost_holds (slot, end_ms);
+   CREATE INDEX park_boost_holds_member ON park_boost_holds (member_id, end_ms);
+   CREATE TABLE park_boost_bids (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     slot TEXT NOT NULL REFERENCES park_boost_slots (slot),
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     round INTEGER NOT NULL,
+     bid_coins INTEGER NOT NULL CHECK (bid_coins > 0),
+     placed_ms INTEGER NOT NULL,
+     status TEXT NOT NULL CHECK (status IN ('pending', 'won', 'lost', 'unpaid')),
+     UNIQUE (slot, round, member_id)
+   );
+   CREATE INDEX park_boost_bids_pending ON park_boost_bids (status, round);
+   CREATE TABLE park_vips (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     tier_key TEXT NOT NULL CHECK (tier_key IN ('gold', 'black', 'royal')),
+     end_ms INTEGER NOT NULL
+   );
+   CREATE TABLE park_stamps (
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     day TEXT NOT NULL,
+     stamp_key TEXT NOT NULL,
+     count INTEGER NOT NULL CHECK (count > 0),
+     got_ms INTEGER,
+     PRIMARY KEY (member_id, day, stamp_key)
+   );`,
+  // The ledger learns the park's top slots.
+  `DROP TRIGGER members_open;
+   CREATE TABLE ledger_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
+       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park_boost')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO ledger_next SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
+   DROP TABLE ledger;
+   ALTER TABLE ledger_next RENAME TO ledger;
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -146,10 +146,10 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerGeo(app, geoCountry);
     registerLocalGeocode(app);
     registerHome(app, db);
-    registerSwipes(app, db);
+    registerSwipes(app, db, clock);
     registerMapInfo(app, db);
     registerMatchLists(app, db);
-    await registerGifts(app, db, uploads.dir);
+    await registerGifts(app, db, uploads.dir, clock);
     registerNotifications(app, db);
     registerProfiles(app, db);
     registerOwnProfile(app, db, uploads.dir);

@@ -14,6 +14,12 @@ export function activePass(db: Database, memberId: number, nowMs: number): { tie
     | undefined;
 }
 
+/** The member's running pass as the park's answers carry it, or null. */
+export function myPass(db: Database, memberId: number, nowMs: number): { tier_key: string; end_at: string } | null {
+  const pass = activePass(db, memberId, nowMs);
+  return pass ? { tier_key: pass.tier_key, end_at: isoWithOffset(pass.end_ms) } : null;
+}
+
 /** Grants a pass from now for its days (replacing any other), or ends the member's pass. */
 export function setPass(db: Database, memberId: number, tier: ParkPassTier | 'none', nowMs: number): number | undefined {
   if (tier === 'none') {

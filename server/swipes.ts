@@ -3,6 +3,7 @@ import type { Database } from './db';
 import { likesBack } from './likes_back';
 import type { MemberRow } from './member_record';
 import { notify } from './notifications';
+import { earnStamp } from './park_stamps';
 
 export type SwipeAction = 'LIKE' | 'UNLIKE';
 
@@ -31,11 +32,13 @@ function actionOf(db: Database, memberId: number, profileId: number): SwipeActio
  * The member likes or passes the profile, in one transaction with what follows from it. A like of a seeded
  * member who likes back stores that like back at once. A like that makes the pair mutual is a match: both are
  * told, and both see it announced again (even a pair that had matched before a pass). Any other new like is
- * told to the one liked. Repeating the action that is stored changes nothing. Gives whether the pair matched now.
+ * told to the one liked. A new like counts towards the liker's park stamp. Repeating the action that is stored
+ * changes nothing. Gives whether the pair matched now.
  */
 export function recordSwipe(db: Database, member: MemberRow, profile: MemberRow, action: SwipeAction, now: Date): boolean {
   return db.transaction(() => {
     if (!store(db, member.id, profile.id, action, now) || action === 'UNLIKE') return false;
+    earnStamp(db, member.id, 'like', now.getTime());
     if (profile.demo === 1 && likesBack(profile.id) && actionOf(db, profile.id, member.id) === undefined) {
       store(db, profile.id, member.id, 'LIKE', now);
     }

@@ -6,10 +6,15 @@ import { failure, success } from '../envelope';
 import { giftCatalogue, seedGiftCatalogue } from '../gift_catalogue';
 import { buyGifts, giftOrder } from '../gift_purchase';
 import { memberOf } from '../members';
+import { earnStamp } from '../park_stamps';
 import { bodyFields, wholeNumberField } from '../request_fields';
+import type { Clock } from '../sessions';
 
-/** "/api/gift_list.php", the catalogue (seeded with its pictures on the first start), and "/api/giftbuy.php". */
-export async function registerGifts(app: FastifyInstance, db: Database, uploadsDir: string): Promise<void> {
+/**
+ * "/api/gift_list.php", the catalogue (seeded with its pictures on the first start), and "/api/giftbuy.php"; a
+ * gift sent is a park stamp's event.
+ */
+export async function registerGifts(app: FastifyInstance, db: Database, uploadsDir: string, clock: Clock): Promise<void> {
   await seedGiftCatalogue(db, uploadsDir);
 
   app.get('/api/gift_list.php', async () => success('Gift list.', { giftlist: giftCatalogue(db) }));
@@ -26,8 +31,10 @@ export async function registerGifts(app: FastifyInstance, db: Database, uploadsD
     // The app sends the total it showed; a different one means its prices are out of date.
     const { total } = order.value;
     if (wholeNumberField(fields.coin) !== total) return failure(`These gifts cost ${total} coins; please choose them again.`);
-    const bought = buyGifts(db, sender, receiver, order.value, new Date());
+    const now = clock();
+    const bought = buyGifts(db, sender, receiver, order.value, new Date(now));
     if (!bought.ok) return failure(bought.message);
+    earnStamp(db, sender.id, 'gift', now);
     return success('Your gift has been sent.', { coin: String(bought.value) });
   });
 }

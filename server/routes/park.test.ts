@@ -83,14 +83,14 @@ describe('/api/park.php refuses every action without a valid park signature, hav
 });
 
 describe('the actions', () => {
-  it('"me": the one coin balance (as the home data’s after a gift), the time slot, no pass, empty rooms', async () => {
+  it('"me": the one coin balance (as the home data’s after a gift), the time slot, no pass, empty rooms, the gift’s stamp', async () => {
     adjustTo(backend().db, anna, 'coin', 500, new Date(now));
     const gifts = (await http(`${backend().url}api/gift_list.php`)).json() as { giftlist: { img: string; price: string }[] };
     const gift = gifts.giftlist.find((g) => Number(g.price) > 0)!;
     await postAsMember(backend(), 'api/giftbuy.php', { sender_id: String(anna), receiver_id: String(ben), coin: gift.price, gift_img: gift.img });
     const home = await postAsMember(backend(), 'api/home_data.php', { uid: String(anna), lats: '0', longs: '0' });
     const answer = await act(anna, { action: 'me' });
-    expect(answer).toMatchObject({ ResponseCode: '200', me: { coin: 500 - Number(gift.price), factor: { label: '晚高峰', sum: 1.5, is_peak: '1' }, pass: null, seats: [], boosts: [], stamp_count: 0, open_today: 0 } });
+    expect(answer).toMatchObject({ ResponseCode: '200', me: { coin: 500 - Number(gift.price), factor: { label: '晚高峰', sum: 1.5, is_peak: '1' }, pass: null, seats: [], boosts: [], stamp_count: 1, open_today: 0 } });
     expect(String((answer.me as { coin: number }).coin)).toBe(home.coin);
   });
 

@@ -8,8 +8,11 @@ import { actingMemberId } from '../member_access';
 import type { MemberRow } from '../member_record';
 import { memberById } from '../members';
 import { PageSigner } from '../page_signatures';
+import { boostsHeld, parkBoostActions, seedParkBoosts, settleRoundsWhileRunning } from '../park_boosts';
+import { parkPassActions } from '../park_passes';
 import { seedPark } from '../park_seed';
 import { parkEnabled } from '../park_settings';
+import { parkStampActions, stampsGotToday } from '../park_stamps';
 import { activePass, activeSkin, allSkins, chooseSkin, isoWithOffset, ownedSkins, ownsSkin, skinByKey, timeSlot, unlockSkin } from '../park_state';
 import { bodyFields, textField } from '../request_fields';
 import type { Clock } from '../sessions';
@@ -22,7 +25,7 @@ export const SIGN_REQUIRED = 'SIGN_REQUIRED';
 
 const MAX_KEY = 64;
 
-type Act = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
+export type Act = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
 
 /** The signature's texts as the signer reads them: digits and texts, whatever JSON type they came as. */
 function signedFields(fields: Record<string, unknown>): Record<string, unknown> {
@@ -37,11 +40,14 @@ function signedFields(fields: Record<string, unknown>): Record<string, unknown> 
  */
 export function registerPark(app: FastifyInstance, db: Database, options: { accessKey: string; clock: Clock }): void {
   seedPark(db);
+  seedParkBoosts(db, options.clock());
+  settleRoundsWhileRunning(app, db, options.clock);
   const signer = new PageSigner(db, options.clock);
 
   const skinKey = (fields: Record<string, unknown>) => textField(fields.skin_key, MAX_KEY);
 
   const actions: Record<string, Act> = {
+    ...parkBoostActions(db), ...parkPassActions(db), ...parkStampActions(db),
     me: (member, _fields, now) => {
       const pass = activePass(db, member.id, now);
       return success('Park status.', {
@@ -50,8 +56,8 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
           factor: timeSlot(db, new Date(now)),
           pass: pass ? { tier_key: pass.tier_key, end_at: isoWithOffset(pass.end_ms) } : null,
           seats: [],
-          boosts: [],
-          stamp_count: 0,
+          boosts: boostsHeld(db, member.id, now),
+          stamp_count: stampsGotToday(db, member.id, now).length,
           open_today: 0,
         },
       });

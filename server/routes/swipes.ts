@@ -5,10 +5,11 @@ import type { Database } from '../db';
 import { failure, success } from '../envelope';
 import { memberOf, UNKNOWN_MEMBER, UNKNOWN_PROFILE } from '../members';
 import { bodyFields, textField } from '../request_fields';
+import type { Clock } from '../sessions';
 import { forgetPasses, markMatchSeen, recordSwipe, SWIPE_ACTIONS } from '../swipes';
 
 /** "/api/like_dislike.php", "/api/del_unlike.php" and "/api/profile_view.php": likes, passes and matches seen. */
-export function registerSwipes(app: FastifyInstance, db: Database): void {
+export function registerSwipes(app: FastifyInstance, db: Database, clock: Clock): void {
   app.post('/api/like_dislike.php', async (request) => {
     const fields = bodyFields(request.body);
     const member = memberOf(db, fields.uid);
@@ -18,7 +19,7 @@ export function registerSwipes(app: FastifyInstance, db: Database): void {
     if (profile.id === member.id) return failure('You cannot like or pass your own profile.');
     const action = SWIPE_ACTIONS.find((known) => known === textField(fields.action, 6));
     if (!action) return failure('The action must be "LIKE" or "UNLIKE".');
-    const matched = recordSwipe(db, member, profile, action, new Date());
+    const matched = recordSwipe(db, member, profile, action, new Date(clock()));
     if (action === 'UNLIKE') return success('Profile passed.');
     return success(matched ? "It's a match!" : 'Profile liked.');
   });
