@@ -148,7 +148,7 @@ function RoomChip({ room, selected, onTap }: { room: ParkRoom; selected: boolean
     ? { backgroundColor: withOpacity(PK.brand, 0.22), borderColor: argb(PK.brand2) }
     : { backgroundColor: argb(PK.card), borderColor: argb(PK.line) };
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={room.nameZh} accessibilityState={{ selected }} style={[styles.chip, look]}>
+    <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={room.nameZh} accessibilityState={{ selected }} style={[styles.chip, look]} testID={`open-room:${room.id}`}>
       <Text style={[styles.chipText, selected ? { color: argb(PK.txt), fontWeight: '800' } : { color: argb(PK.sub) }]}>{room.nameZh}</Text>
     </Pressable>
   );
