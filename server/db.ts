@@ -384,14 +384,15 @@ export const MIGRATIONS: readonly string[] = [
      got_ms INTEGER,
      PRIMARY KEY (member_id, day, stamp_key)
    );`,
-  // The ledger learns the park's top slots.
+  // Park spending is a ledger movement of its own kind, so the ledger is remade with it (the same step as the
+  // rooms' remake, so that running both leaves one ledger).
   `DROP TRIGGER members_open;
    CREATE TABLE ledger_next (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
      currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
      kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
-       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park_boost')),
+       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park')),
      amount INTEGER NOT NULL,
      message TEXT NOT NULL,
      payment_id TEXT,

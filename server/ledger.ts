@@ -16,7 +16,7 @@ export type MovementKind =
   | 'withdrawal_paid'
   | 'withdrawal_refused'
   | 'referral'
-  | 'park_boost';
+  | 'park';
 
 export type Movement = { memberId: number; currency: Currency; kind: MovementKind; amount: number; message: string; paymentId?: string };
 

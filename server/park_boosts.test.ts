@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parkAct } from './__fixtures__/park_requests';
+import { parkRequests } from './__fixtures__/park_requests';
 import { withLocalBackend } from './__fixtures__/local_backend';
 import { addMember, emptyPlace } from './__fixtures__/members';
 import { adjustTo, balance } from './ledger';
@@ -11,6 +11,7 @@ const DAY = 24 * 3600_000;
 let now = START;
 let day = 0;
 const backend = withLocalBackend({ clock: () => now });
+const { act } = parkRequests(backend);
 
 const ROUND_MS = 10 * 60_000;
 let [anna, ben, cleo] = [0, 0, 0];
@@ -21,7 +22,6 @@ beforeEach(() => {
   [anna, ben, cleo] = [add('Anna'), add('Ben'), add('Cleo')];
 });
 
-const act = (member: number, fields: Record<string, unknown>) => parkAct(backend(), member, fields);
 const coins = (member: number) => balance(backend().db, member, 'coin');
 const give = (member: number, amount: number) => adjustTo(backend().db, member, 'coin', amount, new Date(now));
 
@@ -99,7 +99,7 @@ describe('"boost_buy"', () => {
 });
 
 describe('"boost_bid" and the round’s settlement', () => {
-  const bid = (member: number, amount: number, slot = FREE) => act(member, { action: 'boost_bid', slot, bid_coins: amount });
+  const bid = (member: number, amount: number | string, slot = FREE) => act(member, { action: 'boost_bid', slot, bid_coins: amount });
 
   it('registers a bid without charging; a higher one replaces the member’s own', async () => {
     give(anna, 5000);
@@ -128,6 +128,9 @@ describe('"boost_bid" and the round’s settlement', () => {
       { member_id: ben, status: 'won' },
       { member_id: cleo, status: 'unpaid' },
     ]);
+    const got = async (member: number) => ((await act(member, { action: 'stamp_list' })) as { got_today: string[] }).got_today;
+    expect(await got(ben)).toEqual(['bid', 'boost']);
+    expect(await got(anna)).toEqual(['bid']);
     // The next bid must beat the holder's price by a tenth, at least 100.
     expect(await bid(anna, 999)).toMatchObject({ Result: 'false' });
     expect(await bid(anna, 1000)).toMatchObject({ ResponseCode: '200' });
@@ -153,4 +156,15 @@ describe('"boost_bid" and the round’s settlement', () => {
     expect(await slotOf(anna, FREE)).toMatchObject({ holder: null });
     expect(coins(anna)).toBe(100);
   });
+
+  it('a running server settles an ended round by itself, with no request', async () => {
+    give(anna, 1000);
+    await bid(anna, 600);
+    now += ROUND_MS;
+    const status = () => backend().db.prepare('SELECT status FROM park_boost_bids WHERE member_id = ?').get(anna) as { status: string };
+    const deadline = Date.now() + 8_000;
+    while (status().status === 'pending' && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(status().status).toBe('won');
+    expect(coins(anna)).toBe(400);
+  }, 15_000);
 });

@@ -6,7 +6,7 @@ import { balance, record } from './ledger';
 import { isoWithOffset } from './park_state';
 import { earnStamp } from './park_stamps';
 import { textField, wholeNumberField } from './request_fields';
-import type { Act } from './routes/park';
+import type { ParkAct } from './routes/park';
 import type { Clock } from './sessions';
 
 /** A bidding round lasts ten minutes; rounds follow each other on the clock's ten-minute marks. */
@@ -81,7 +81,7 @@ function minimumBid(slot: SlotRow, hold: Hold | undefined): number {
 
 /** Gives the slot to the member for its minutes from `startMs`, charging `coins`; call it inside a transaction. */
 function hold(db: Database, slot: SlotRow, memberId: number, coins: number, startMs: number, nowMs: number): void {
-  record(db, { memberId, currency: 'coin', kind: 'park_boost', amount: -coins, message: `Top slot ${slot.name_zh}` }, new Date(nowMs));
+  record(db, { memberId, currency: 'coin', kind: 'park', amount: -coins, message: `Top slot ${slot.name_zh}` }, new Date(nowMs));
   db.prepare('INSERT INTO park_boost_holds (slot, member_id, bid_coins, start_ms, end_ms) VALUES (?, ?, ?, ?, ?)').run(
     slot.slot,
     memberId,
@@ -162,7 +162,7 @@ function rankOf(db: Database, slot: string, memberId: number, nowMs: number): nu
 }
 
 /** "boost_list", "boost_bid" and "boost_buy". */
-export function parkBoostActions(db: Database): Record<string, Act> {
+export function parkBoostActions(db: Database): Record<string, ParkAct> {
   const slotOf = (fields: Record<string, unknown>) => {
     const key = textField(fields.slot, MAX_KEY);
     return key === undefined ? undefined : slotByKey(db, key);

@@ -1,7 +1,7 @@
 import type { Database } from './db';
 import { success } from './envelope';
 import { isoWithOffset, myPass, PASS_DAYS, type ParkPassTier } from './park_state';
-import type { Act } from './routes/park';
+import type { ParkAct } from './routes/park';
 
 const WEDNESDAY = 3;
 
@@ -54,7 +54,7 @@ function myVip(db: Database, memberId: number, nowMs: number): { tier_key: strin
 }
 
 /** "pass_list" (the student tier opens on Wednesdays, local time) and "table_list". */
-export function parkPassActions(db: Database): Record<string, Act> {
+export function parkPassActions(db: Database): Record<string, ParkAct> {
   return {
     pass_list: (member, _fields, now) => {
       const wednesday = new Date(now).getDay() === WEDNESDAY;

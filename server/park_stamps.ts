@@ -1,6 +1,6 @@
 import type { Database } from './db';
 import { success } from './envelope';
-import type { Act } from './routes/park';
+import type { ParkAct } from './routes/park';
 
 /** The day's stamp card: at most one stamp per rule and day, so never more than the nine rules. */
 export const STAMP_DAILY_LIMIT = 9;
@@ -48,11 +48,15 @@ export function earnStamp(db: Database, memberId: number, ruleKey: ParkStampKey,
 
 type StampRow = { stamp_key: string; count: number; got_ms: number | null };
 
+const ORDER: readonly string[] = PARK_STAMP_RULES.map((rule) => rule.stamp_key);
+
+/** The member's counts of the day, in the rules' order. */
 function today(db: Database, memberId: number, nowMs: number): StampRow[] {
-  return db.prepare('SELECT stamp_key, count, got_ms FROM park_stamps WHERE member_id = ? AND day = ? ORDER BY got_ms, stamp_key').all(memberId, dayOf(nowMs)) as StampRow[];
+  const rows = db.prepare('SELECT stamp_key, count, got_ms FROM park_stamps WHERE member_id = ? AND day = ?').all(memberId, dayOf(nowMs)) as StampRow[];
+  return rows.sort((a, b) => ORDER.indexOf(a.stamp_key) - ORDER.indexOf(b.stamp_key));
 }
 
-/** The stamps the member has got today, in the order got. */
+/** The stamps the member has got today. */
 export function stampsGotToday(db: Database, memberId: number, nowMs: number): string[] {
   return today(db, memberId, nowMs)
     .filter((row) => row.got_ms !== null)
@@ -60,7 +64,7 @@ export function stampsGotToday(db: Database, memberId: number, nowMs: number): s
 }
 
 /** "stamp_list": the rules, today's stamps, the events counted towards the others, and the day's limit. */
-export function parkStampActions(db: Database): Record<string, Act> {
+export function parkStampActions(db: Database): Record<string, ParkAct> {
   return {
     stamp_list: (member, _fields, now) => {
       const rows = today(db, member.id, now);

@@ -25,7 +25,8 @@ export const SIGN_REQUIRED = 'SIGN_REQUIRED';
 
 const MAX_KEY = 64;
 
-export type Act = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
+/** One park action: the signed member, the request's fields and the time it is served at. */
+export type ParkAct = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
 
 /** The signature's texts as the signer reads them: digits and texts, whatever JSON type they came as. */
 function signedFields(fields: Record<string, unknown>): Record<string, unknown> {
@@ -46,7 +47,7 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
 
   const skinKey = (fields: Record<string, unknown>) => textField(fields.skin_key, MAX_KEY);
 
-  const actions: Record<string, Act> = {
+  const actions: Record<string, ParkAct> = {
     ...parkBoostActions(db), ...parkPassActions(db), ...parkStampActions(db),
     me: (member, _fields, now) => {
       const pass = activePass(db, member.id, now);
