@@ -62,8 +62,10 @@ test('an opening from the open-table tab sends the crew into the chosen room and
   // The second room of the strip and the cheapest tier, the last one.
   const room = page.getByTestId(/^open-room:/).nth(1);
   const roomName = (await room.getAttribute('aria-label')) ?? '';
+  const roomId = Number(((await room.getAttribute('data-testid')) ?? '').slice('open-room:'.length));
   await room.click();
   const tier = page.getByTestId(/^open-tier:/).last();
+  const tierKey = ((await tier.getAttribute('data-testid')) ?? '').slice('open-tier:'.length);
   const price = Number(((await tier.getByLabel(/ coins$/).getAttribute('aria-label')) ?? '').replace(' coins', ''));
   await tier.getByRole('button').click();
   await page.getByText(`在「${roomName}」开台`, { exact: true }).waitFor();
@@ -73,6 +75,9 @@ test('an opening from the open-table tab sends the crew into the chosen room and
   expect(Number(/(\d+) 位/.exec((await toast.textContent()) ?? '')?.[1])).toBeGreaterThan(0);
   await page.getByText('今日已开台 1 次', { exact: true }).waitFor();
   expect(balance(db, member.id, 'coin')).toBe(9000 - price);
+  expect(db.prepare('SELECT room_id, tier_key, coins FROM park_openings WHERE member_id = ?').all(member.id)).toEqual([
+    { room_id: roomId, tier_key: tierKey, coins: price },
+  ]);
   await coinsShown(page, 9000 - price);
   expect(problems).toEqual([]);
 });
