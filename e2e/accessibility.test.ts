@@ -336,6 +336,44 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'park boost tab',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('tab', { name: '置顶', exact: true }).click();
+      await page.getByText('把「被看见」变成商品').waitFor();
+    },
+  },
+  {
+    screen: 'park bid dialog',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: /^竞价出价/ }).first().click();
+      await page.getByRole('button', { name: '确认出价', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park open-table tab',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('tab', { name: '开台', exact: true }).click();
+      await page.getByText('线上开瓶 · 全房瞩目').waitFor();
+    },
+  },
+  {
+    screen: 'park opening dialog',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: /^在所选房间开台/ }).first().click();
+      await page.getByRole('button', { name: '确认开台', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park pass tab',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('tab', { name: '通行证', exact: true }).click();
+      await page.getByText('今日集章').waitFor();
+    },
+  },
+  {
     screen: 'wallet with its top-up sheet',
     reach: async ({ page, harness }) => {
       // A fresh start of the app on the stored session leaves the match screen's animation behind.

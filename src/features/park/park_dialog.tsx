@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/color';
@@ -7,10 +7,10 @@ import { Overlay } from '@/presentation/widgets/overlay_host';
 
 import { usePK } from './pk';
 
-type Props = { title: string; text: string; cancel: string; confirm: string; onAnswer: (yes: boolean) => void };
+type Props = { title: string; text: string; cancel: string; confirm: string; onAnswer: (yes: boolean) => void; children?: ReactNode };
 
-/** A yes-or-no question in the park's colours; a tap beside it or the system back answers no. */
-export function ParkConfirmDialog({ title, text, cancel, confirm, onAnswer }: Props) {
+/** A yes-or-no question in the park's colours, with what `children` adds below its text; a tap beside it or the system back answers no. */
+export function ParkConfirmDialog({ title, text, cancel, confirm, onAnswer, children }: Props) {
   const PK = usePK();
   const latest = useRef(onAnswer);
   useEffect(() => {
@@ -26,6 +26,7 @@ export function ParkConfirmDialog({ title, text, cancel, confirm, onAnswer }: Pr
             {title}
           </Text>
           <Text style={[styles.text, { color: argb(PK.sub) }]}>{text}</Text>
+          {children}
           <View style={styles.buttons}>
             <Pressable onPress={() => onAnswer(false)} accessibilityRole="button" style={styles.button}>
               <Text style={{ color: argb(PK.sub) }}>{cancel}</Text>

@@ -24,18 +24,6 @@ export function LobbyTab(_props: ParkTabProps) {
   return <PlaceholderTab title="Lobby" holds="The park's theme rooms, how full each one is, and the time slot's demand." />;
 }
 
-export function BoostTab(_props: ParkTabProps) {
-  return <PlaceholderTab title="Top slots" holds="The top slots members bid for or buy, with their holders and prices." />;
-}
-
-export function OpenTab(_props: ParkTabProps & { me: unknown }) {
-  return <PlaceholderTab title="Open table" holds="Open-table offers that send a crew into a room of your choice." />;
-}
-
-export function PassTab(_props: ParkTabProps) {
-  return <PlaceholderTab title="Pass" holds="Park passes, VIP booths and today's stamps." />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 16, fontWeight: '800', marginBottom: 8 },

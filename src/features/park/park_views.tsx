@@ -14,7 +14,7 @@ import { _fmt } from './park_format';
 import { usePK } from './pk';
 
 /** The coins' own colour, the starting gold, which no skin changes. */
-const COIN = 0xff7fd3ff;
+export const COIN = 0xff7fd3ff;
 
 /** A card gradient: its colours from the top left to the bottom right. */
 export type ParkGradient = readonly [string, string];
