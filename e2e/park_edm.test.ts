@@ -24,7 +24,8 @@ test('the profile’s windmill card opens the US dance-music room’s live page,
   const query = liveQuery((await asked).url());
   expect(query).toMatchObject({ uid: String(member.id), room_id: '79', exp: expect.stringMatching(/^\d+$/), sig: expect.any(String) });
   await waitForLivePage(page);
-  await liveFrame(page).getByText(member.name, { exact: false }).first().waitFor();
+  await liveFrame(page).getByText(`Live for ${member.name} (member ${member.id}).`, { exact: true }).waitFor();
+  await liveFrame(page).getByText('(room 79).', { exact: false }).waitFor();
   expect(await page.getByText(COVER).count()).toBe(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: WINDMILL_CARD, exact: true }).waitFor();
