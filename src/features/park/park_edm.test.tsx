@@ -131,9 +131,12 @@ describe('ParkEdm.open', () => {
     let answer = () => {};
     signing(signed('sig1'), new Promise<void>((resolve) => (answer = resolve)));
     const { dialog } = host();
-    const first = ParkEdm.open(79);
-    const second = ParkEdm.open(79);
-    await act(async () => undefined);
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = ParkEdm.open(79);
+      second = ParkEdm.open(79);
+    });
     expect(dialog()).not.toBeNull();
     await act(async () => {
       answer();
@@ -150,8 +153,10 @@ describe('ParkEdm.open', () => {
     let answer = () => {};
     signing(signed('sig1'), new Promise<void>((resolve) => (answer = resolve)));
     const { dialog } = host();
-    const opened = ParkEdm.open(79);
-    await act(async () => undefined);
+    let opened!: Promise<void>;
+    act(() => {
+      opened = ParkEdm.open(79);
+    });
     act(() => backs[backs.length - 1]());
     expect(dialog()).toBeNull();
     await act(async () => {

@@ -59,8 +59,10 @@ export const ParkEdm = {
 /** The card inside a dance-music room that leads to its live page (the room's name stays unshown). */
 export function ParkEdmEntryCard({ roomId }: { roomId: number; roomName: string }) {
   const enter = Tr.t('进入电音现场');
+  const open = () => void ParkEdm.open(roomId);
+  // A tap anywhere on the card opens the page; the button is what a screen reader is offered.
   return (
-    <View style={styles.outer}>
+    <Pressable onPress={open} accessible={false} style={styles.outer}>
       <LinearGradient colors={[argb(0xff2a1050), argb(0xff0b3b46)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card} testID="edm-entry-card">
         <View style={styles.row}>
           <PulseDisc />
@@ -78,13 +80,13 @@ export function ParkEdmEntryCard({ roomId }: { roomId: number; roomName: string 
           </View>
           <EqBars />
         </View>
-        <Pressable onPress={() => void ParkEdm.open(roomId)} accessibilityRole="button" accessibilityLabel={enter} style={styles.button}>
+        <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={enter} style={styles.button}>
           <MaterialIcons name="play-circle-filled" size={18} color={argb(0xffffffff)} />
           <Text style={styles.buttonText}>{enter}</Text>
           <MaterialIcons name="chevron-right" size={18} color={argb(0xffffffff)} />
         </Pressable>
       </LinearGradient>
-    </View>
+    </Pressable>
   );
 }
 
