@@ -2,7 +2,7 @@ import type { Route } from 'playwright-core';
 
 import { openDeck } from './deck_session';
 import { startHarness, type Harness } from './harness';
-import { isLivePage, LIVE_TITLE, liveFrame, liveQuery, standInLivePage, waitForLivePage } from './park_edm_session';
+import { LIVE_TITLE, liveFrame, openLivePageBy, standInLivePage, waitForLiveNaming, waitForLivePage } from './park_edm_session';
 import { openProfileTab } from './profile_session';
 
 let harness: Harness;
@@ -19,13 +19,9 @@ const COVER = '电音现场连接失败';
 test('the profile’s windmill card opens the US dance-music room’s live page, signed, naming the member', async () => {
   const { page, member, problems } = await openDeck(harness, 35);
   await openProfileTab(page);
-  const asked = page.waitForRequest((request) => isLivePage(new URL(request.url())));
-  await page.getByRole('button', { name: WINDMILL_CARD, exact: true }).click();
-  const query = liveQuery((await asked).url());
+  const query = await openLivePageBy(page, page.getByRole('button', { name: WINDMILL_CARD, exact: true }));
   expect(query).toMatchObject({ uid: String(member.id), room_id: '79', exp: expect.stringMatching(/^\d+$/), sig: expect.any(String) });
-  await waitForLivePage(page);
-  await liveFrame(page).getByText(`Live for ${member.name} (member ${member.id}).`, { exact: true }).waitFor();
-  await liveFrame(page).getByText('(room 79).', { exact: false }).waitFor();
+  await waitForLiveNaming(page, member, 79);
   expect(await page.getByText(COVER).count()).toBe(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: WINDMILL_CARD, exact: true }).waitFor();

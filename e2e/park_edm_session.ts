@@ -1,4 +1,4 @@
-import type { FrameLocator, Page, Route } from 'playwright-core';
+import type { FrameLocator, Locator, Page, Route } from 'playwright-core';
 
 /** The live page's own title in its header, and the name its frame goes by. */
 export const LIVE_TITLE = '🎧 电音现场';
@@ -19,6 +19,24 @@ export function liveQuery(url: string): Record<string, string> {
 
 /** Whether a request is for the live page ("/park_live.php"). */
 export const isLivePage = (url: URL) => url.pathname === '/park_live.php';
+
+/**
+ * Taps a control that opens the live page (the windmill card, the room's entry card, its headphones), waits for
+ * the page, and gives the query the app sent ("uid", "room_id", "exp", "sig", "lang").
+ */
+export async function openLivePageBy(page: Page, control: Locator): Promise<Record<string, string>> {
+  const asked = page.waitForRequest((request) => isLivePage(new URL(request.url())));
+  await control.click();
+  const query = liveQuery((await asked).url());
+  await waitForLivePage(page);
+  return query;
+}
+
+/** The backend's live page naming the member and the room, in the live page's frame. */
+export async function waitForLiveNaming(page: Page, member: { id: number; name: string }, roomId: number): Promise<void> {
+  await liveFrame(page).getByText(`Live for ${member.name} (member ${member.id}).`, { exact: true }).waitFor();
+  await liveFrame(page).getByText(`(room ${roomId}).`, { exact: false }).waitFor();
+}
 
 /**
  * Serves the live page's documents through `answer` on this page's requests instead of the backend: a
