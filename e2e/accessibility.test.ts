@@ -3,6 +3,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { likesBack } from '../server/likes_back';
 import { frontName, openDeck, swipe, type DeckAnswer, type DeckSession } from './deck_session';
 import { startHarness, type Harness } from './harness';
+import { waitForLivePage } from './park_edm_session';
 import { openProfileTab } from './profile_session';
 import { LANDING, memberWithPassword, openSignIn, signIn, waitForHomeTab } from './sign_in_steps';
 
@@ -411,6 +412,14 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'My Gift', exact: true }).click();
       await page.getByRole('heading', { name: 'My Gift' }).waitFor();
+    },
+  },
+  {
+    screen: 'EDM live page',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: '电音现场 · US 电音房', exact: true }).click();
+      await waitForLivePage(page);
     },
   },
 ];

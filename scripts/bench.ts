@@ -13,6 +13,7 @@ import { startHarness, type Harness } from '../e2e/harness';
 import { describeAndroidBundle, exportAndroidBundle } from './android_bundle';
 import { chatListBench } from './chat_list_bench';
 import { tapToFirstFrame, type Shows } from './tap_timing';
+import { COUNT_CARD_WRITES, EDM_BENCH_SOURCES, EDM_LIVE_STAND_IN } from './edm_bench_app';
 import { BARE_LIST_SOURCE, conversationFigures, flingUp, LONG, SHORT, type ConversationFigures, type Fling } from './conversation_bench';
 import { ensureWebBuild } from './web_build';
 
@@ -21,6 +22,7 @@ const BASELINE_DIR = join(ROOT, '.bench', 'one-screen');
 const SLIDE_PAGE_DIR = join(ROOT, '.bench', 'one-slide');
 const BARE_LIST_DIR = join(ROOT, '.bench', 'one-list');
 const SPIN_PAGE_DIR = join(ROOT, '.bench', 'one-spin');
+const EDM_DIR = join(ROOT, '.bench', 'one-edm');
 const SPIN_MS = 10_000;
 // The seeded member whose profile tab shows the windmill.
 const WINDMILL_MEMBER = 2;
@@ -56,7 +58,7 @@ function mtime(path: string): number {
 }
 
 /** Exports a one-file app on the same dependencies into `dir`/dist, unless it is already up to date. */
-function buildBaseline(dir: string = BASELINE_DIR, name = 'one-screen', own: Record<string, string> = BASELINE_SOURCES): void {
+function buildBaseline(dir: string = BASELINE_DIR, name = 'one-screen', own: Record<string, string> = BASELINE_SOURCES, also: string[] = []): void {
   mkdirSync(dir, { recursive: true });
   const rootPackage = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   const sources = {
@@ -67,7 +69,7 @@ function buildBaseline(dir: string = BASELINE_DIR, name = 'one-screen', own: Rec
   const modules = join(dir, 'node_modules');
   if (!existsSync(modules)) symlinkSync(join(ROOT, 'node_modules'), modules, 'dir');
 
-  const inputs = [...Object.keys(sources).map((file) => join(dir, file)), join(ROOT, 'package-lock.json')];
+  const inputs = [...Object.keys(sources).map((file) => join(dir, file)), join(ROOT, 'package-lock.json'), ...also];
   const built = mtime(join(dir, 'dist', 'index.html'));
   if (built > 0 && inputs.every((input) => mtime(input) < built)) return;
 
@@ -390,6 +392,59 @@ async function windmillFigures(harness: Harness): Promise<WindmillFigures> {
   }
 }
 
+type EdmFigures = { card: { median: number; p95: number; longestTask: number }; bare: { median: number; p95: number; longestTask: number }; shown: number; covered: number };
+
+/**
+ * The dance-music room's entry card (disc, LIVE badge, equaliser) for ten seconds in the bench-only app: frame
+ * intervals, the longest task and the card's style writes; then its writes while the live page covers it (3 s);
+ * and a bare view of the same animation library turning alone for as long.
+ */
+async function edmFigures(harness: Harness): Promise<EdmFigures> {
+  buildBaseline(EDM_DIR, 'one-edm', EDM_BENCH_SOURCES, filesUnder(join(ROOT, 'src')));
+  writeIfChanged(join(EDM_DIR, 'dist', 'live.html'), EDM_LIVE_STAND_IN);
+  const { url, server } = await serveStatic(join(EDM_DIR, 'dist'));
+  const { context, page, problems } = await harness.openMember();
+  try {
+    await page.goto(url);
+    await page.getByTestId('edm-entry-card').waitFor();
+    await page.evaluate(COUNT_CARD_WRITES);
+    await page.evaluate(RECORD_FRAMES);
+    await page.waitForTimeout(SPIN_MS);
+    const card = steadiness(await readFrames(page));
+    const shown = (await page.evaluate('window.cardWrites')) as number;
+    await page.getByRole('button', { name: 'Cover', exact: true }).click();
+    await page.frameLocator('iframe').getByText('Live', { exact: true }).waitFor();
+    await page.evaluate('window.cardWrites = 0');
+    await page.waitForTimeout(3000);
+    const covered = (await page.evaluate('window.cardWrites')) as number;
+    await page.goto(`${url}#bare`);
+    await page.reload();
+    await page.getByTestId('bare-view').waitFor();
+    await page.evaluate(RECORD_FRAMES);
+    await page.waitForTimeout(SPIN_MS);
+    const bare = steadiness(await readFrames(page));
+    if (problems.length > 0) throw new Error(`the bench app reported problems: ${problems.join('; ')}`);
+    return { card, bare, shown, covered };
+  } finally {
+    await context.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+function printEdm(edm: EdmFigures): void {
+  console.log('');
+  console.log(`the dance-music entry card (disc, LIVE badge, equaliser) for ${SPIN_MS / 1000} s against a bare turning view of the same library:`);
+  console.log('frame intervals, the longest main-thread task, and the card\'s style writes while shown and while the live page covers it (3 s)');
+  console.log(row(['', 'median', '95th pct', 'longest task', 'writes']));
+  for (const [label, figures, writes] of [
+    ['EDM card', edm.card, `${edm.shown} / ${edm.covered}`],
+    ['bare view', edm.bare, ''],
+  ] as const) {
+    console.log(row([label, ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none', writes]));
+  }
+  console.log(row(['ratio', ratio(edm.card.median, edm.bare.median), ratio(edm.card.p95, edm.bare.p95), '', '']));
+}
+
 /**
  * Twenty likes and twenty passes on the deck of a seeded member. Members who like back would open the match page
  * over the deck, so they are only ever passed; passes are forgotten whenever the deck runs short.
@@ -511,6 +566,16 @@ async function visitTimes(harness: Harness): Promise<VisitTimes[]> {
 }
 
 async function main(): Promise<void> {
+  // "npm run bench -- edm": the dance-music entry card alone.
+  if (process.argv.includes('edm')) {
+    const harness = await startHarness();
+    try {
+      printEdm(await edmFigures(harness));
+    } finally {
+      await harness.close();
+    }
+    return;
+  }
   await ensureWebBuild();
   buildBaseline();
   buildBaseline(BARE_LIST_DIR, 'one-list', BARE_LIST_SOURCES);
@@ -535,6 +600,7 @@ async function main(): Promise<void> {
   let bareList: Fling;
   let windmill: WindmillFigures;
   let spin: { median: number; p95: number; longestTask: number };
+  let edm: EdmFigures;
   try {
     deck = await deckSlides(harness);
     bare = await bareSlides(harness);
@@ -543,6 +609,7 @@ async function main(): Promise<void> {
     bareList = await bareListFling(harness);
     windmill = await windmillFigures(harness);
     spin = await bareSpin(harness);
+    edm = await edmFigures(harness);
     // Last: it fills the chat store with a thousand members, which the other figures should not meet.
     chatList = await chatListBench(harness, BENCH_MEMBER);
   } finally {
@@ -617,6 +684,7 @@ async function main(): Promise<void> {
     console.log(row([label, ms1(figures.median), ms1(figures.p95), figures.longestTask > 0 ? ms(figures.longestTask) : 'none', redraws]));
   }
   console.log(row(['ratio', ratio(windmill.median, spin.median), ratio(windmill.p95, spin.p95), '', '']));
+  printEdm(edm);
 }
 
 main().catch((error: unknown) => {

@@ -20,6 +20,7 @@ import { AppLocalizationSetup } from '@/language/localization/app_localization_s
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { NotificationArea } from '@/platform/local_notifications/notification_area';
 import { systemBars } from '@/platform/system_bars';
+import { WaitingDialogHost } from '@/presentation/widgets/waiting_dialog';
 
 /** The app view: rebuilt on every theme or language state, keeping every holder. */
 function AppView() {
@@ -50,6 +51,7 @@ function AppView() {
           </AppUpdateGate>
         </NavigationContainer>
         <NotificationArea />
+        <WaitingDialogHost />
         <ToastHost />
       </AppLocalizationScope>
     </ThemeProvider>

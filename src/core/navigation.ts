@@ -94,6 +94,18 @@ export function currentRouteName(): string | undefined {
   return navigatorKey.getCurrentRoute()?.name;
 }
 
+/** The key of the route on top of the stack; undefined before the navigator exists. */
+export function currentRouteKey(): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  return navigatorKey.getCurrentRoute()?.key;
+}
+
+/** Whether the route of this key is still on the stack (true for no key: nothing to have gone). */
+export function routeOnStack(key: string | undefined): boolean {
+  if (key === undefined || !navigatorKey.isReady()) return true;
+  return navigatorKey.getRootState()?.routes.some((route) => route.key === key) ?? false;
+}
+
 export function canPop(): boolean {
   return navigatorKey.isReady() && navigatorKey.canGoBack();
 }

@@ -130,7 +130,16 @@ const table: Record<ScreenName, Entry> = {
   },
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
-  ParkEdmLivePage: { screen: lazyScreen(() => import('@/features/park/park_edm_live_page').then((m) => m.ParkEdmLivePage)) },
+  ParkEdmLivePage: {
+    screen: lazyScreen(() =>
+      import('@/features/park/park_edm_live_page').then(
+        ({ ParkEdmLivePage }) =>
+          function ParkEdmLivePageRoute({ route }: RouteProps<React.ComponentProps<typeof ParkEdmLivePage>>) {
+            return <ParkEdmLivePage url={route.params?.url ?? ''} />;
+          },
+      ),
+    ),
+  },
   AstroWebPage: {
     screen: lazyScreen(() =>
       import('@/features/astro/astro_web_page').then(

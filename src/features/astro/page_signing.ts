@@ -50,10 +50,16 @@ export class PageSigning {
   }
 }
 
-/** A signed page's address: the page, "uid", then "exp" and "sig" only when both are non-empty, then the further members that are non-empty. */
-export function signedAddress(path: string, uid: number, signature: AccessSignature, further: readonly (readonly [string, string])[] = []): string {
+type Members = readonly (readonly [string, string])[];
+
+/**
+ * A signed page's address: the page, "uid" and the members that always follow it (`named`), then "exp" and
+ * "sig" only when both are non-empty, then the further members that are non-empty.
+ */
+export function signedAddress(path: string, uid: number, signature: AccessSignature, further: Members = [], named: Members = []): string {
   // A path that carries its own query ("/park.php?from=app") goes on with "&".
   let url = `${backendAddress(path)}${path.includes('?') ? '&' : '?'}uid=${uid}`;
+  for (const [name, value] of named) url += `&${name}=${encodeURIComponent(value)}`;
   if (signature.exp !== '' && signature.sig !== '') url += `&exp=${encodeURIComponent(signature.exp)}&sig=${encodeURIComponent(signature.sig)}`;
   for (const [name, value] of further) if (value !== '') url += `&${name}=${encodeURIComponent(value)}`;
   return url;

@@ -1,11 +1,13 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedProps, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedProps, useAnimatedStyle } from 'react-native-reanimated';
 import Svg, { Circle, Defs, LinearGradient, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { argb, withOpacity } from '@/core/theme/color';
 
 import { useOnTop } from '@/presentation/screens/other/likeMatch/use_on_top';
+
+import { useLoop } from './park_loop';
 
 const TURN_MS = 4200;
 const BLINK_MS = 900;
@@ -36,18 +38,6 @@ export function _WindmillPainter(t: number, w: number): string {
     d += `M${n(sx)} ${n(sy)}Q${n(q1x)} ${n(q1y)} ${n(tx)} ${n(ty)}Q${n(q2x)} ${n(q2y)} ${n(sx)} ${n(sy)}Z`;
   }
   return d;
-}
-
-/** A value that runs 0 to 1 (and back, when `reverse`) forever while `running`, stopped and released otherwise. */
-function useLoop(ms: number, reverse: boolean, running: boolean) {
-  const value = useSharedValue(0);
-  useEffect(() => {
-    if (!running) return;
-    value.value = 0;
-    value.value = withRepeat(withTiming(1, { duration: ms, easing: Easing.linear }), -1, reverse);
-    return () => cancelAnimation(value);
-  }, [ms, reverse, running, value]);
-  return value;
 }
 
 /** The windmill turning clockwise once every 4.2 s while its page is on top. */

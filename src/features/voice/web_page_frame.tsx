@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,13 @@ type Props = {
   loadingText?: string;
   /** A reload button at the header's right end. */
   reload?: boolean;
+  /** Android's user agent for the page (the browser keeps its own). */
+  userAgent?: string;
+  /**
+   * The cover over a page whose own document failed (not a picture or script of it), with the web view's
+   * description and the reload. Without it a failure shows whatever the web view shows.
+   */
+  FailureCover?: ComponentType<{ description: string; retry: () => void }>;
 };
 
 const SPINNER_BLUE = '#2F80ED';
@@ -25,10 +32,17 @@ const SPINNER_BLUE = '#2F80ED';
  * A companion web page full screen: a header with back (which leaves the page, never stepping through its
  * history) and the title, the page, and a spinner over it from each page start to its finish.
  */
-export function WebPageFrame({ url, title, background, headerBackground, loadingText, reload = false }: Props) {
+export function WebPageFrame({ url, title, background, headerBackground, loadingText, reload = false, userAgent, FailureCover }: Props) {
   const { top } = useSafeAreaInsets();
   const page = useRef<WebPageHandle>(null);
   const [loading, setLoading] = useState(true);
+  // Only a reload takes the failure cover away; a later page start shows the spinner under it.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const reloadPage = () => {
+    setFailure(undefined);
+    setLoading(true);
+    page.current?.reload();
+  };
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.header, { paddingTop: top, backgroundColor: headerBackground }]}>
@@ -41,10 +55,7 @@ export function WebPageFrame({ url, title, background, headerBackground, loading
         <View style={styles.button}>
           {reload ? (
             <Pressable
-              onPress={() => {
-                setLoading(true);
-                page.current?.reload();
-              }}
+              onPress={reloadPage}
               accessibilityRole="button"
               accessibilityLabel="Reload"
               hitSlop={8}
@@ -65,6 +76,15 @@ export function WebPageFrame({ url, title, background, headerBackground, loading
             microphone={fromOrigin(url, [config.backendUrl])}
             onPageStarted={() => setLoading(true)}
             onPageFinished={() => setLoading(false)}
+            userAgent={userAgent}
+            onMainFrameError={
+              FailureCover
+                ? (description) => {
+                    setLoading(false);
+                    setFailure(description);
+                  }
+                : undefined
+            }
           />
         ) : null}
         {loading ? (
@@ -73,6 +93,7 @@ export function WebPageFrame({ url, title, background, headerBackground, loading
             {loadingText ? <Text style={styles.loadingText}>{loadingText}</Text> : null}
           </View>
         ) : null}
+        {FailureCover && failure !== undefined ? <FailureCover description={failure} retry={reloadPage} /> : null}
       </View>
     </View>
   );

@@ -11,6 +11,9 @@ type ViewProps = {
   onMessage?: (event: { nativeEvent: { url: string; data: string } }) => void;
   onLoadStart: (event: { nativeEvent: { url: string } }) => void;
   onLoadEnd: (event: { nativeEvent: { url: string } }) => void;
+  onError: (event: { nativeEvent: { url: string; description: string } }) => void;
+  userAgent?: string;
+  renderError?: () => unknown;
 };
 const mockDrawn: { props?: ViewProps } = {};
 const mockScripts: string[] = [];
@@ -111,6 +114,20 @@ describe('WebPage on Android', () => {
     post('http://localhost:8090/', { channel: 'Other', message: 'x' });
     post('http://localhost:8090/', 'not json');
     expect(onMessage.mock.calls).toEqual([['Card declined']]);
+  });
+
+  it('sends its user agent only when given one, and leaves failures to the web view unless its host covers them', () => {
+    const { props } = draw();
+    expect(props.userAgent).toBeUndefined();
+    expect(props.renderError).toBeUndefined();
+    props.onError({ nativeEvent: { url: PAGE, description: 'net::ERR_FAILED' } });
+
+    const onMainFrameError = jest.fn();
+    const covered = draw({ userAgent: 'Zelk/1.0', onMainFrameError }).props;
+    expect(covered.userAgent).toBe('Zelk/1.0');
+    expect(covered.renderError).toBeDefined();
+    covered.onError({ nativeEvent: { url: PAGE, description: 'net::ERR_CONNECTION_REFUSED' } });
+    expect(onMainFrameError.mock.calls).toEqual([['net::ERR_CONNECTION_REFUSED']]);
   });
 
   it('tells when pages start and finish, and mockReloads the page shown', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
+import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -33,7 +33,8 @@ function toasterText(data: string): string | undefined {
 
 /** Android's web view. */
 export function WebPage(props: WebPageProps) {
-  const { title, toaster, backgroundColor, ref } = props;
+  const { title, toaster, backgroundColor, userAgent, ref } = props;
+  const coversFailures = props.onMainFrameError !== undefined;
   const view = useRef<WebView>(null);
   // The first address loads once; later pages are the page's own.
   const [source] = useState(() => ({ uri: props.url }));
@@ -96,6 +97,11 @@ export function WebPage(props: WebPageProps) {
       onLoadEnd={(event: WebViewNavigationEvent | WebViewErrorEvent) =>
         latest.current.onPageFinished?.(event.nativeEvent.url)
       }
+      {...(userAgent === undefined ? {} : { userAgent })}
+      // The library reports here only a failure of the page's own document; a picture or script that fails
+      // goes to its sub-resource hook, which nothing listens to.
+      onError={(event: WebViewErrorEvent) => latest.current.onMainFrameError?.(event.nativeEvent.description)}
+      {...(coversFailures ? { renderError: () => <View style={[StyleSheet.absoluteFill, { backgroundColor: backgroundColor ?? 'transparent' }]} /> } : {})}
       {...(toaster ? { injectedJavaScriptBeforeContentLoaded: TOASTER_BRIDGE, onMessage } : {})}
     />
   );

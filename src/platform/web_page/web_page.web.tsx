@@ -32,6 +32,21 @@ function reachableWindow(frame: HTMLIFrameElement | null): FramedWindow | undefi
 }
 
 /**
+ * Whether the frame holds a document it may not read. For an address of the app's own origin that is the
+ * browser's error page standing in for a document that could not be loaded.
+ */
+function unreadable(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument === null;
+  } catch {
+    return true;
+  }
+}
+
+// The browser tells a frame's host nothing more of why its document failed.
+const FRAME_FAILURE = 'The page could not be loaded.';
+
+/**
  * The browser's form: a frame inside the app's page (so the app's header, back and spinner stay around
  * it). Its pages are same-origin with the app, which lets every navigation of theirs reach the hook before
  * it happens through the Navigation API, and gives them "Toaster" over postMessage.
@@ -44,6 +59,8 @@ export function WebPage(props: WebPageProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+  // The address the frame is loading or showing, so that its load can be told from a failure.
+  const expected = useRef(src);
 
   useImperativeHandle(
     ref,
@@ -51,7 +68,10 @@ export function WebPage(props: WebPageProps) {
       reload() {
         const win = reachableWindow(frame.current);
         if (win) win.location.reload();
-        else if (frame.current) frame.current.src = frame.current.src;
+        else if (frame.current) {
+          expected.current = frame.current.src;
+          frame.current.src = frame.current.src;
+        }
       },
     }),
     [],
@@ -74,6 +94,7 @@ export function WebPage(props: WebPageProps) {
       const event = raw as NavigateEvent;
       if (event.destination.sameDocument) return;
       const url = event.destination.url;
+      expected.current = url;
       const started = () => latest.current.onPageStarted?.(url);
       if (allowed.delete(url) || !event.cancelable || event.navigationType === 'reload' || event.navigationType === 'traverse') {
         started();
@@ -117,6 +138,8 @@ export function WebPage(props: WebPageProps) {
       attach();
       const win = reachableWindow(element);
       latest.current.onPageFinished?.(win ? win.location.href : element.src);
+      // Pictures and scripts that fail leave the document readable; only the document's own failure hides it.
+      if (!win && unreadable(element) && fromOrigin(expected.current, [window.location.origin])) latest.current.onMainFrameError?.(FRAME_FAILURE);
     };
 
     const onMessage = (event: MessageEvent) => {

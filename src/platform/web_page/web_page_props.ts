@@ -33,6 +33,13 @@ export type WebPageProps = {
   toaster?: ToasterChannel;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /**
+   * The page's own document could not be loaded (not a picture or script of it), with the web view's
+   * description. Given, the web view draws no failure page of its own: the host covers it.
+   */
+  onMainFrameError?: (description: string) => void;
+  /** Android's web view sends this user agent; the browser's frame keeps the browser's own. */
+  userAgent?: string;
   /** Shown until the page paints its own; transparent unless given. */
   backgroundColor?: string;
   /**
