@@ -26,6 +26,7 @@ export const classScreenNames = [
   'Block_List',
   'Loream',
   'ParkEdmLivePage',
+  'ParkRoomPage',
   'AstroWebPage',
   'StaffWebPage',
   'RavoWebPage',
@@ -92,7 +93,7 @@ const table: Record<ScreenName, Entry> = {
     screen: lazyScreen(() => import('@/presentation/screens/other/likeMatch/like_match_screen').then((m) => m.LikeMatchScreen)),
   },
   '/faqPage': { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/faqpage').then((m) => m.FaqPage)) },
-  '/parkHome': { screen: lazyScreen(() => import('@/features/park/park_home_page').then((m) => m.ParkHomePage)) },
+  '/parkHome': { screen: lazyScreen(() => import('@/features/park/park_home_page').then((m) => m.ParkHomePage)), leadsTo: ['ParkRoomPage'] },
   '/zelk_quiz': { screen: lazyScreen(() => import('@/presentation/screens/quiz/quiz_route').then((m) => m.QuizRoute)) },
   PickUpCall: {
     screen: lazyScreen(() =>
@@ -131,6 +132,17 @@ const table: Record<ScreenName, Entry> = {
   Block_List: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/blocklist_page').then((m) => m.Block_List)) },
   Loream: { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/pagelist').then((m) => m.LoreamRoute)) },
   ParkEdmLivePage: { screen: lazyScreen(() => import('@/features/park/park_edm_live_page').then((m) => m.ParkEdmLivePage)) },
+  ParkRoomPage: {
+    screen: lazyScreen(() =>
+      import('@/features/park/park_room_page').then(
+        ({ ParkRoomPage }) =>
+          function ParkRoomPageRoute({ route }: RouteProps<React.ComponentProps<typeof ParkRoomPage>>) {
+            return <ParkRoomPage roomId={route.params?.roomId ?? 0} name={route.params?.name ?? ''} />;
+          },
+      ),
+    ),
+    leadsTo: ['ParkEdmLivePage'],
+  },
   AstroWebPage: {
     screen: lazyScreen(() =>
       import('@/features/astro/astro_web_page').then(

@@ -11,7 +11,8 @@ import type { MaterialIconName } from '@/presentation/screens/companion/gradient
 import { OverlayHost } from '@/presentation/widgets/overlay_host';
 
 import { _left } from './park_format';
-import { BoostTab, LobbyTab, OpenTab, PassTab, type ParkTabProps } from './park_placeholder_tabs';
+import { LobbyTab } from './lobby_tab';
+import { BoostTab, OpenTab, PassTab, type ParkTabProps } from './park_placeholder_tabs';
 import type { ParkMe } from './park_records';
 import { ParkService } from './park_service';
 import { ParkCoin, ParkPill } from './park_views';

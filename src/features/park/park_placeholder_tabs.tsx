@@ -20,10 +20,6 @@ function PlaceholderTab({ title, holds }: { title: string; holds: string }) {
   );
 }
 
-export function LobbyTab(_props: ParkTabProps) {
-  return <PlaceholderTab title="Lobby" holds="The park's theme rooms, how full each one is, and the time slot's demand." />;
-}
-
 export function BoostTab(_props: ParkTabProps) {
   return <PlaceholderTab title="Top slots" holds="The top slots members bid for or buy, with their holders and prices." />;
 }
