@@ -28,8 +28,6 @@ export function LobbyTab({ refreshMe }: ParkTabProps) {
   const PK = usePK();
   const [state, setState] = useState<State>(START);
   const shown = useRef(true);
-  // Loads can overlap (a pull, a return from a room): only the latest one's answer is shown.
-  const latest = useRef(0);
   const inRoom = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -39,13 +37,10 @@ export function LobbyTab({ refreshMe }: ParkTabProps) {
   }, []);
 
   const _load = useCallback(async () => {
-    latest.current += 1;
-    const mine = latest.current;
-    const current = () => shown.current && mine === latest.current;
     setState((old) => ({ ...old, loading: true, error: '' }));
     try {
       const answer = await ParkService.lobbyRaw();
-      if (!current()) return;
+      if (!shown.current) return;
       setState({
         rooms: _list(answer.rooms).map(ParkRoom.fromJson),
         peakLabel: textOf(answer.peak_label),
@@ -54,7 +49,7 @@ export function LobbyTab({ refreshMe }: ParkTabProps) {
         error: '',
       });
     } catch (error) {
-      if (current()) setState((old) => ({ ...old, loading: false, error: parkMessage(error) }));
+      if (shown.current) setState((old) => ({ ...old, loading: false, error: parkMessage(error) }));
     }
   }, []);
 
