@@ -341,6 +341,113 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX payouts_member ON payouts (member_id, id);
    ALTER TABLE members ADD COLUMN referred_by INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
+  // The park's rooms: seats held per time slot or for an hour, openings that send crew accounts in for a while,
+  // and the members present (each "room" call holds a member there for five minutes). Park spending is a ledger
+  // movement of its own kind, so the ledger is remade with it.
+  `DROP TRIGGER members_open;
+   CREATE TABLE ledger_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     currency TEXT NOT NULL CHECK (currency IN ('coin', 'wallet')),
+     kind TEXT NOT NULL CHECK (kind IN ('opening', 'purchase', 'wallet_share', 'gift_sent', 'gift_received', 'adjustment',
+       'prediction', 'top_up', 'withdrawal_hold', 'withdrawal_paid', 'withdrawal_refused', 'referral', 'park')),
+     amount INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     payment_id TEXT,
+     created_at TEXT NOT NULL
+   );
+   INSERT INTO ledger_next SELECT id, member_id, currency, kind, amount, message, payment_id, created_at FROM ledger;
+   DROP TABLE ledger;
+   ALTER TABLE ledger_next RENAME TO ledger;
+   CREATE INDEX ledger_member ON ledger (member_id, currency);
+   CREATE TRIGGER ledger_moves AFTER INSERT ON ledger WHEN NEW.kind <> 'opening' BEGIN
+     UPDATE members SET coin = coin + NEW.amount WHERE id = NEW.member_id AND NEW.currency = 'coin';
+     UPDATE members SET wallet = ROUND(wallet * 100 + NEW.amount) / 100.0 WHERE id = NEW.member_id AND NEW.currency = 'wallet';
+   END;
+   CREATE TRIGGER members_open AFTER INSERT ON members BEGIN
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
+     INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
+       SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
+   END;
+   CREATE TABLE park_themes (theme_key TEXT PRIMARY KEY, name_zh TEXT NOT NULL, sort INTEGER NOT NULL);
+   CREATE TABLE park_rooms (
+     id INTEGER PRIMARY KEY,
+     theme_key TEXT NOT NULL REFERENCES park_themes (theme_key),
+     name_zh TEXT NOT NULL,
+     room_level INTEGER NOT NULL CHECK (room_level BETWEEN 1 AND 3),
+     capacity INTEGER NOT NULL CHECK (capacity > 0),
+     sort INTEGER NOT NULL
+   );
+   CREATE TABLE park_seat_types (
+     room_id INTEGER NOT NULL REFERENCES park_rooms (id),
+     seat_type TEXT NOT NULL,
+     name_zh TEXT NOT NULL,
+     base_price INTEGER NOT NULL CHECK (base_price > 0),
+     exposure TEXT NOT NULL,
+     sort INTEGER NOT NULL,
+     PRIMARY KEY (room_id, seat_type)
+   );
+   CREATE TABLE park_seats (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     room_id INTEGER NOT NULL REFERENCES park_rooms (id),
+     seat_type TEXT NOT NULL,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     price INTEGER NOT NULL CHECK (price >= 0),
+     premium INTEGER NOT NULL CHECK (premium IN (0, 1)),
+     slot_start_ms INTEGER NOT NULL,
+     start_ms INTEGER NOT NULL,
+     end_ms INTEGER NOT NULL,
+     FOREIGN KEY (room_id, seat_type) REFERENCES park_seat_types (room_id, seat_type)
+   );
+   CREATE INDEX park_seats_room ON park_seats (room_id, end_ms);
+   CREATE INDEX park_seats_member ON park_seats (member_id, end_ms);
+   CREATE UNIQUE INDEX park_seats_premium_once ON park_seats (room_id, seat_type, slot_start_ms) WHERE premium = 1;
+   CREATE TABLE park_open_tiers (
+     tier_key TEXT PRIMARY KEY,
+     name_zh TEXT NOT NULL,
+     coins INTEGER NOT NULL CHECK (coins > 0),
+     crew_count INTEGER NOT NULL CHECK (crew_count > 0),
+     duration_min INTEGER NOT NULL CHECK (duration_min > 0),
+     broadcast TEXT NOT NULL,
+     effects_zh TEXT NOT NULL,
+     sort INTEGER NOT NULL
+   );
+   CREATE TABLE park_crew (
+     member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+     crew_key TEXT NOT NULL UNIQUE,
+     role_zh TEXT NOT NULL,
+     home_room_id INTEGER REFERENCES park_rooms (id),
+     shift_start_minute INTEGER NOT NULL CHECK (shift_start_minute BETWEEN 0 AND 1439),
+     shift_minutes INTEGER NOT NULL CHECK (shift_minutes BETWEEN 0 AND 1440)
+   );
+   CREATE TABLE park_openings (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     room_id INTEGER NOT NULL REFERENCES park_rooms (id),
+     tier_key TEXT NOT NULL REFERENCES park_open_tiers (tier_key),
+     coins INTEGER NOT NULL CHECK (coins >= 0),
+     created_ms INTEGER NOT NULL,
+     end_ms INTEGER NOT NULL
+   );
+   CREATE INDEX park_openings_member ON park_openings (member_id, created_ms);
+   CREATE INDEX park_openings_room ON park_openings (room_id, created_ms);
+   CREATE TABLE park_crew_visits (
+     opening_id INTEGER NOT NULL REFERENCES park_openings (id) ON DELETE CASCADE,
+     crew_id INTEGER NOT NULL REFERENCES park_crew (member_id) ON DELETE CASCADE,
+     room_id INTEGER NOT NULL REFERENCES park_rooms (id),
+     until_ms INTEGER NOT NULL,
+     PRIMARY KEY (opening_id, crew_id)
+   );
+   CREATE INDEX park_crew_visits_room ON park_crew_visits (room_id, until_ms);
+   CREATE INDEX park_crew_visits_crew ON park_crew_visits (crew_id, until_ms);
+   CREATE TABLE park_presence (
+     room_id INTEGER NOT NULL REFERENCES park_rooms (id),
+     member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+     until_ms INTEGER NOT NULL,
+     PRIMARY KEY (room_id, member_id)
+   );
+   CREATE INDEX park_presence_room ON park_presence (room_id, until_ms);`,
 ];
 
 /** Opens (or creates) the database and brings its schema up to date. */

@@ -18,6 +18,7 @@ import { registerCallToken } from './routes/call_token';
 import { registerChatStore } from './routes/chat_store';
 import { registerCoins } from './routes/coins';
 import { registerCompanionPages } from './routes/companion_pages';
+import { writeParkCrewPictures } from './park_room_seed';
 import { registerPark } from './routes/park';
 import { registerEditProfile } from './routes/edit_profile';
 import { registerGeo } from './routes/geo';
@@ -172,6 +173,7 @@ export async function createServer(options: ServerOptions): Promise<LocalBackend
     registerPaypal(app, db, paypal);
     registerCompanionPages(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
     registerPark(app, db, { accessKey: options.signingAccessKey ?? LOCAL_DEVELOPMENT_ACCESS_KEY, clock });
+    await writeParkCrewPictures(db, uploads.dir);
     registerQuiz(app, db);
     registerPredict(app, db, clock);
     const callTokens = new CallTokens(db, clock);

@@ -15,7 +15,8 @@ export type MovementKind =
   | 'withdrawal_hold'
   | 'withdrawal_paid'
   | 'withdrawal_refused'
-  | 'referral';
+  | 'referral'
+  | 'park';
 
 export type Movement = { memberId: number; currency: Currency; kind: MovementKind; amount: number; message: string; paymentId?: string };
 

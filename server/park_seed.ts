@@ -1,4 +1,5 @@
 import type { Database } from './db';
+import { seedParkRooms } from './park_room_seed';
 
 /** The park's skins: two free (the first the default), one for pass holders, two of the season, unlocked free. */
 export const PARK_SKINS = [
@@ -18,7 +19,7 @@ export const PARK_TIME_SLOTS = [
   { start_minute: 23 * 60, label: '夜场', sum: 1.2, is_peak: 0 },
 ] as const;
 
-/** Puts the park's skins and time slots in place, once. */
+/** Puts the park's skins, time slots, rooms and crew in place, once. */
 export function seedPark(db: Database): void {
   db.transaction(() => {
     const skin = db.prepare(
@@ -27,5 +28,6 @@ export function seedPark(db: Database): void {
     PARK_SKINS.forEach((s, i) => skin.run(s.skin_key, s.name_zh, s.kind, s.palette, s.descr_zh, s.is_default, i));
     const slot = db.prepare('INSERT OR IGNORE INTO park_time_slots (start_minute, label, sum, is_peak) VALUES (?, ?, ?, ?)');
     PARK_TIME_SLOTS.forEach((s) => slot.run(s.start_minute, s.label, s.sum, s.is_peak));
+    seedParkRooms(db);
   })();
 }

@@ -95,7 +95,8 @@ describe('local geocode', () => {
 });
 
 describe('demo members', () => {
-  const members = () => server.db.prepare('SELECT * FROM members ORDER BY id').all() as MemberRow[];
+  // The seeded demo members; the park's crew accounts are seeded apart.
+  const members = () => server.db.prepare('SELECT * FROM members WHERE demo = 1 ORDER BY id').all() as MemberRow[];
 
   it('has at least 40 members of both genders, aged 20 to 45', () => {
     const rows = members();

@@ -19,6 +19,11 @@ const SIGN_ENDPOINTS: readonly [string, SignedPage][] = [
 // Site languages the astrology page names; anything else reads as English.
 const SITE_LANGUAGES = new Set(['en', 'es', 'ar', 'hi', 'gu', 'af', 'bn', 'id', 'zh', 'zh_TW', 'pt', 'fr', 'de']);
 
+/** The site language an address asks for, English for anything the pages do not name. */
+export function siteLanguage(value: unknown): string {
+  return typeof value === 'string' && SITE_LANGUAGES.has(value) ? value : 'en';
+}
+
 /**
  * A sign endpoint's answer to {uid, key}: the page's signature for the member, valid for `lifetimeS` (ten
  * minutes unless said), with `extra` beside it; a wrong key, an ill-typed id or an unknown member is refused.
@@ -59,7 +64,7 @@ export function registerCompanionPages(app: FastifyInstance, db: Database, optio
     const memberId = signer.verify('astro', query);
     const member = memberId === undefined ? undefined : memberById(db, memberId);
     if (!member) return notValid(reply);
-    const lang = typeof query.lang === 'string' && SITE_LANGUAGES.has(query.lang) ? query.lang : 'en';
+    const lang = siteLanguage(query.lang);
     return htmlPage(reply, 200, companionPageHtml('Your star chart', [`Prepared for ${member.name} (member ${member.id}).`, `Site language: ${lang}.`, 'Today favours honest first messages and an unhurried evening walk.'], lang.replace('_', '-')));
   });
 

@@ -8,12 +8,14 @@ import { actingMemberId } from '../member_access';
 import type { MemberRow } from '../member_record';
 import { memberById } from '../members';
 import { PageSigner } from '../page_signatures';
+import { roomActions, roomStatus } from '../park_room_actions';
+import { roomById } from '../park_rooms';
 import { seedPark } from '../park_seed';
 import { parkEnabled } from '../park_settings';
 import { activePass, activeSkin, allSkins, chooseSkin, isoWithOffset, ownedSkins, ownsSkin, skinByKey, timeSlot, unlockSkin } from '../park_state';
-import { bodyFields, textField } from '../request_fields';
+import { bodyFields, idField, textField } from '../request_fields';
 import type { Clock } from '../sessions';
-import { htmlPage, notValid, signAnswer } from './companion_pages';
+import { htmlPage, notValid, signAnswer, siteLanguage } from './companion_pages';
 
 /** How long a park signature holds, in seconds; the sign answer tells the app as "ttl". */
 export const PARK_SIGNATURE_TTL_S = 900;
@@ -22,7 +24,8 @@ export const SIGN_REQUIRED = 'SIGN_REQUIRED';
 
 const MAX_KEY = 64;
 
-type Act = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
+/** One park action: the signed member, the request's fields and the time it is served at. */
+export type ParkAct = (member: MemberRow, fields: Record<string, unknown>, now: number) => Answer;
 
 /** The signature's texts as the signer reads them: digits and texts, whatever JSON type they came as. */
 function signedFields(fields: Record<string, unknown>): Record<string, unknown> {
@@ -33,7 +36,8 @@ function signedFields(fields: Record<string, unknown>): Record<string, unknown> 
 /**
  * "/api/park_sign.php" signs the park for a member for 15 minutes; "/api/park.php" serves the park's actions only
  * on a valid park signature of the member it names (on a backend with sessions, also that session's member), and
- * refuses everything else with "SIGN_REQUIRED" having done nothing; "/park.php" is the member's park page.
+ * refuses everything else with "SIGN_REQUIRED" having done nothing; "/park.php" is the member's park page and
+ * "/park_live.php" a room's live page for the member, both on the member's park signature.
  */
 export function registerPark(app: FastifyInstance, db: Database, options: { accessKey: string; clock: Clock }): void {
   seedPark(db);
@@ -41,7 +45,7 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
 
   const skinKey = (fields: Record<string, unknown>) => textField(fields.skin_key, MAX_KEY);
 
-  const actions: Record<string, Act> = {
+  const actions: Record<string, ParkAct> = {
     me: (member, _fields, now) => {
       const pass = activePass(db, member.id, now);
       return success('Park status.', {
@@ -49,10 +53,9 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
           coin: balance(db, member.id, 'coin'),
           factor: timeSlot(db, new Date(now)),
           pass: pass ? { tier_key: pass.tier_key, end_at: isoWithOffset(pass.end_ms) } : null,
-          seats: [],
           boosts: [],
           stamp_count: 0,
-          open_today: 0,
+          ...roomStatus(db, member, now),
         },
       });
     },
@@ -82,6 +85,7 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
       if (skin.kind === 'season') unlockSkin(db, member.id, key);
       return success('Skin unlocked.', { owned: ownedSkins(db, member.id, now) });
     },
+    ...roomActions(db),
   };
 
   app.post('/api/park_sign.php', async (request) =>
@@ -95,7 +99,7 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
     const member = memberId === undefined || (session !== undefined && session !== memberId) ? undefined : memberById(db, memberId);
     if (!member) return failure(SIGN_REQUIRED, '403');
     const action = textField(fields.action, MAX_KEY);
-    const act = action === undefined || !Object.prototype.hasOwnProperty.call(actions, action) ? undefined : actions[action];
+    const act: ParkAct | undefined = action === undefined || !Object.prototype.hasOwnProperty.call(actions, action) ? undefined : actions[action];
     if (!act) return failure('This park action is not known.', '400');
     return act(member, fields, options.clock());
   });
@@ -105,5 +109,21 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
     const member = memberId === undefined ? undefined : memberById(db, memberId);
     if (!member) return notValid(reply);
     return htmlPage(reply, 200, companionPageHtml('Zelk 乐园', [`${member.name} (member ${member.id})`, `Park coins: ${balance(db, member.id, 'coin')}`]));
+  });
+
+  app.get('/park_live.php', async (request, reply) => {
+    const query = bodyFields(request.query);
+    const memberId = signer.verify('park', query);
+    const member = memberId === undefined ? undefined : memberById(db, memberId);
+    if (!member) return notValid(reply);
+    const roomId = idField(query.room_id);
+    const room = roomId === undefined ? undefined : roomById(db, roomId);
+    if (!room) return htmlPage(reply, 404, companionPageHtml('电音现场', ['This room does not exist.']));
+    const lang = siteLanguage(query.lang);
+    return htmlPage(
+      reply,
+      200,
+      companionPageHtml(`🎧 ${room.name_zh}`, [`Live for ${member.name} (member ${member.id}).`, `Room: ${room.name_zh} (room ${room.id}).`, `Site language: ${lang}.`], lang.replace('_', '-')),
+    );
   });
 }
