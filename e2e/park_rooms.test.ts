@@ -57,6 +57,10 @@ test('a seat from the lobby’s room: the confirmation’s price is charged, the
   // Back in the lobby, the home's status is fetched again.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('park-coins').getByLabel(`${5000 - price} coins`, { exact: true }).waitFor();
+  // The lobby's list is drawn again when its tab comes back.
+  await page.getByRole('tab', { name: '皮肤', exact: true }).click();
+  await page.getByRole('tab', { name: '大堂', exact: true }).click();
+  await page.getByRole('button', { name: ROOM, exact: true }).waitFor();
   expect(problems).toEqual([]);
 });
 
