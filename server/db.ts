@@ -341,9 +341,7 @@ export const MIGRATIONS: readonly string[] = [
    );
    CREATE INDEX payouts_member ON payouts (member_id, id);
    ALTER TABLE members ADD COLUMN referred_by INTEGER REFERENCES members (id) ON DELETE SET NULL;`,
-  // The park's rooms: seats held per time slot or for an hour, openings that send crew accounts in for a while,
-  // and the members present (each "room" call holds a member there for five minutes). Park spending is a ledger
-  // movement of its own kind, so the ledger is remade with it.
+  // Park spending is a ledger movement of its own kind, so the ledger is remade with it.
   `DROP TRIGGER members_open;
    CREATE TABLE ledger_next (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -369,8 +367,10 @@ export const MIGRATIONS: readonly string[] = [
        SELECT NEW.id, 'coin', 'opening', NEW.coin, 'Opening balance', datetime('now') WHERE NEW.coin <> 0;
      INSERT INTO ledger (member_id, currency, kind, amount, message, created_at)
        SELECT NEW.id, 'wallet', 'opening', CAST(ROUND(NEW.wallet * 100) AS INTEGER), 'Opening balance', datetime('now') WHERE NEW.wallet <> 0;
-   END;
-   CREATE TABLE park_themes (theme_key TEXT PRIMARY KEY, name_zh TEXT NOT NULL, sort INTEGER NOT NULL);
+   END;`,
+  // The park's rooms: seats held per time slot or for an hour, openings that send crew accounts in for a while,
+  // and the members present (each "room" call holds a member there for five minutes).
+  `CREATE TABLE park_themes (theme_key TEXT PRIMARY KEY, name_zh TEXT NOT NULL, sort INTEGER NOT NULL);
    CREATE TABLE park_rooms (
      id INTEGER PRIMARY KEY,
      theme_key TEXT NOT NULL REFERENCES park_themes (theme_key),

@@ -1,9 +1,8 @@
 import type { Database } from './db';
 import { failure, success } from './envelope';
-import type { MemberRow } from './member_record';
-import { openingsToday, openTable, openTiers } from './park_openings';
+import { openTable, openTiers } from './park_openings';
 import { allRooms, lobbyEntry, markPresent, roomById, roomDetail } from './park_rooms';
-import { buySeat, heldSeats } from './park_seats';
+import { buySeat } from './park_seats';
 import { timeSlot } from './park_state';
 import { idField, textField } from './request_fields';
 import type { ParkAct } from './routes/park';
@@ -11,11 +10,6 @@ import type { ParkAct } from './routes/park';
 const MAX_KEY = 64;
 
 const NO_ROOM_ID = 'Please send the room as its id.';
-
-/** The member's rooms in the "me" answer: the seats they hold and the tables opened today. */
-export function roomStatus(db: Database, member: MemberRow, nowMs: number) {
-  return { seats: heldSeats(db, member.id, nowMs), open_today: openingsToday(db, member.id, new Date(nowMs)) };
-}
 
 /** The park's room actions: the lobby, a room (which counts the member present), seats and openings. */
 export function roomActions(db: Database): Record<string, ParkAct> {

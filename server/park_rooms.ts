@@ -33,18 +33,16 @@ export function markPresent(db: Database, roomId: number, memberId: number, nowM
 
 type CrewRow = { id: number; name: string; profile_pic: string | null; birth_date: string; role_zh: string; online: number };
 
-const onShift = (minute: number) => `((${minute} - c.shift_start_minute + 1440) % 1440) < c.shift_minutes`;
-
 /** The room's crew: its residents (in while on shift), then the crew that openings sent in and who are still there. */
 function crewIn(db: Database, roomId: number, now: Date): CrewRow[] {
   const minute = now.getHours() * 60 + now.getMinutes();
-  // The minute is this function's own whole number, never outside input.
   const residents = db
     .prepare(
-      `SELECT m.id, m.name, m.profile_pic, m.birth_date, c.role_zh, CASE WHEN ${onShift(minute)} THEN 1 ELSE 0 END AS online
+      `SELECT m.id, m.name, m.profile_pic, m.birth_date, c.role_zh,
+         CASE WHEN ((? - c.shift_start_minute + 1440) % 1440) < c.shift_minutes THEN 1 ELSE 0 END AS online
        FROM park_crew c JOIN members m ON m.id = c.member_id WHERE c.home_room_id = ? ORDER BY m.id`,
     )
-    .all(roomId) as CrewRow[];
+    .all(minute, roomId) as CrewRow[];
   const visitors = db
     .prepare(
       `SELECT m.id, m.name, m.profile_pic, m.birth_date, c.role_zh, 1 AS online

@@ -8,8 +8,10 @@ import { actingMemberId } from '../member_access';
 import type { MemberRow } from '../member_record';
 import { memberById } from '../members';
 import { PageSigner } from '../page_signatures';
-import { roomActions, roomStatus } from '../park_room_actions';
+import { openingsToday } from '../park_openings';
+import { roomActions } from '../park_room_actions';
 import { roomById } from '../park_rooms';
+import { heldSeats } from '../park_seats';
 import { seedPark } from '../park_seed';
 import { parkEnabled } from '../park_settings';
 import { activePass, activeSkin, allSkins, chooseSkin, isoWithOffset, ownedSkins, ownsSkin, skinByKey, timeSlot, unlockSkin } from '../park_state';
@@ -53,9 +55,10 @@ export function registerPark(app: FastifyInstance, db: Database, options: { acce
           coin: balance(db, member.id, 'coin'),
           factor: timeSlot(db, new Date(now)),
           pass: pass ? { tier_key: pass.tier_key, end_at: isoWithOffset(pass.end_ms) } : null,
+          seats: heldSeats(db, member.id, now),
           boosts: [],
           stamp_count: 0,
-          ...roomStatus(db, member, now),
+          open_today: openingsToday(db, member.id, new Date(now)),
         },
       });
     },
