@@ -323,8 +323,42 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     },
   },
   {
+    screen: 'park lobby tab',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '初见大堂', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park room page',
+    reach: async ({ page }) => {
+      // The dance-music room, with its live card and headphones, is further down the lobby's list.
+      const room = page.getByRole('button', { name: '美国电音现场', exact: true });
+      await page.mouse.move(206, 500);
+      for (let tries = 0; tries < 10 && !(await room.isVisible()); tries++) await page.mouse.wheel(0, 400);
+      await room.click();
+      await page.getByRole('button', { name: '电音现场', exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park seat sheet',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: '占位', exact: true }).click();
+      await page.getByText('选择卡座', { exact: true }).waitFor();
+    },
+  },
+  {
+    screen: 'park seat confirmation',
+    reach: async ({ page }) => {
+      await page.getByRole('button', { name: /^C 位 · 主麦 / }).click();
+      await page.getByRole('button', { name: '确认占位', exact: true }).waitFor();
+    },
+  },
+  {
     screen: 'park skin tab',
     reach: async ({ page }) => {
+      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
       await page.getByRole('tab', { name: '皮肤', exact: true }).click();
       await page.getByRole('button', { name: '经典夜蓝', exact: true }).waitFor();
     },

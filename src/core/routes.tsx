@@ -26,6 +26,7 @@ export const classScreenNames = [
   'Block_List',
   'Loream',
   'ParkEdmLivePage',
+  'ParkRoomPage',
   'AstroWebPage',
   'StaffWebPage',
   'RavoWebPage',
@@ -92,7 +93,7 @@ const table: Record<ScreenName, Entry> = {
     screen: lazyScreen(() => import('@/presentation/screens/other/likeMatch/like_match_screen').then((m) => m.LikeMatchScreen)),
   },
   '/faqPage': { screen: lazyScreen(() => import('@/presentation/screens/other/profileScreen/faqpage').then((m) => m.FaqPage)) },
-  '/parkHome': { screen: lazyScreen(() => import('@/features/park/park_home_page').then((m) => m.ParkHomePage)) },
+  '/parkHome': { screen: lazyScreen(() => import('@/features/park/park_home_page').then((m) => m.ParkHomePage)), leadsTo: ['ParkRoomPage'] },
   '/zelk_quiz': { screen: lazyScreen(() => import('@/presentation/screens/quiz/quiz_route').then((m) => m.QuizRoute)) },
   PickUpCall: {
     screen: lazyScreen(() =>
@@ -139,6 +140,17 @@ const table: Record<ScreenName, Entry> = {
           },
       ),
     ),
+  },
+  ParkRoomPage: {
+    screen: lazyScreen(() =>
+      import('@/features/park/park_room_page').then(
+        ({ ParkRoomPage }) =>
+          function ParkRoomPageRoute({ route }: RouteProps<React.ComponentProps<typeof ParkRoomPage>>) {
+            return <ParkRoomPage roomId={route.params?.roomId ?? 0} name={route.params?.name ?? ''} />;
+          },
+      ),
+    ),
+    leadsTo: ['ParkEdmLivePage'],
   },
   AstroWebPage: {
     screen: lazyScreen(() =>

@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { argb, withOpacity } from '@/core/theme/color';
 import { Tr } from '@/language/localization/tr';
 
-import { useParkAction } from './park_action';
+import { confirmFirst, useParkAction } from './park_action';
 import { ParkBusyCover, ParkConfirmDialog } from './park_dialog';
 import { parkMessage } from './park_errors';
 import { useLoadTurn } from './park_load_turn';
-import type { ParkTabProps } from './park_placeholder_tabs';
+import type { ParkTabProps } from './park_tab';
 import type { ParkSlot } from './park_records';
 import { _i } from './park_readers';
 import { ParkService } from './park_service';
@@ -64,7 +64,7 @@ export function BoostTab({ refreshMe }: ParkTabProps) {
     run(
       async (ask) => {
         const amount = await ask<number>((answer) => <BidDialog slot={slot} onAnswer={answer} />);
-        return amount > 0 ? amount : undefined;
+        return amount !== undefined && amount > 0 ? amount : undefined;
       },
       async (amount) => {
         const result = await ParkService.boostBid(slot.slot, amount);
@@ -75,18 +75,12 @@ export function BoostTab({ refreshMe }: ParkTabProps) {
 
   const _buyNow = (slot: ParkSlot) =>
     run(
-      async (ask) => {
-        const yes = await ask<boolean>((answer) => (
-          <ParkConfirmDialog
-            title={Tr.f('直购「{0}」', [slot.nameZh])}
-            text={Tr.f('立即扣 {0} 金币，直接生效 {1} 分钟，无需等待结算。', [slot.minCoins, slot.durationMin])}
-            cancel={Tr.t('再想想')}
-            confirm={Tr.t('确认直购')}
-            onAnswer={answer}
-          />
-        ));
-        return yes ? true : undefined;
-      },
+      confirmFirst({
+        title: Tr.f('直购「{0}」', [slot.nameZh]),
+        text: Tr.f('立即扣 {0} 金币，直接生效 {1} 分钟，无需等待结算。', [slot.minCoins, slot.durationMin]),
+        cancel: Tr.t('再想想'),
+        confirm: Tr.t('确认直购'),
+      }),
       async () => {
         const result = await ParkService.boostBuy(slot.slot);
         _toast(Tr.f('置顶已生效，扣 {0} 金币', [result.coins]));

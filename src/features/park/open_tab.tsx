@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '@/core/theme/color';
 import { Tr } from '@/language/localization/tr';
 
-import { useParkAction } from './park_action';
-import { ParkBusyCover, ParkConfirmDialog } from './park_dialog';
+import { confirmFirst, useParkAction } from './park_action';
+import { ParkBusyCover } from './park_dialog';
 import { parkMessage } from './park_errors';
 import { useLoadTurn } from './park_load_turn';
-import type { ParkTabProps } from './park_placeholder_tabs';
+import type { ParkTabProps } from './park_tab';
 import { ParkOpenTier, type ParkMe, type ParkRoom } from './park_records';
 import { _list } from './park_readers';
 import { ParkService } from './park_service';
@@ -73,25 +73,11 @@ export function OpenTab({ refreshMe, me }: ParkTabProps & { me: ParkMe | undefin
       return;
     }
     void run(
-      async (ask) => {
-        const yes = await ask<boolean>((answer) => (
-          <ParkConfirmDialog
-            title={Tr.f('在「{0}」开台', [room.nameZh])}
-            text={Tr.f('{0} · {1} 金币\n{2} 位气氛组进场 {3} 分钟\n{4}\n\n{5}', [
-              tier.nameZh,
-              tier.coins,
-              tier.crewCount,
-              tier.durationMin,
-              tier.broadcastLabel,
-              tier.effectsZh,
-            ])}
-            cancel={Tr.t('取消')}
-            confirm={Tr.t('确认开台')}
-            onAnswer={answer}
-          />
-        ));
-        return yes ? true : undefined;
-      },
+      confirmFirst({
+        title: Tr.f('在「{0}」开台', [room.nameZh]),
+        text: Tr.f('{0} · {1} 金币\n{2} 位气氛组进场 {3} 分钟\n{4}\n\n{5}', [tier.nameZh, tier.coins, tier.crewCount, tier.durationMin, tier.broadcastLabel, tier.effectsZh]),
+        confirm: Tr.t('确认开台'),
+      }),
       async () => {
         const result = await ParkService.openBuy(room.id, tier.tierKey);
         _toast(Tr.f('开台成功！{0} 位气氛组已进场', [result.crewUids.length]));

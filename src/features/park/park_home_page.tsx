@@ -12,9 +12,10 @@ import { OverlayHost } from '@/presentation/widgets/overlay_host';
 
 import { _left } from './park_format';
 import { BoostTab } from './boost_tab';
+import { LobbyTab } from './lobby_tab';
 import { OpenTab } from './open_tab';
 import { PassTab } from './pass_tab';
-import { LobbyTab, type ParkTabProps } from './park_placeholder_tabs';
+import type { ParkTabProps } from './park_tab';
 import type { ParkMe } from './park_records';
 import { ParkService } from './park_service';
 import { ParkCoin, ParkPill } from './park_views';

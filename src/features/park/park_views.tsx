@@ -110,7 +110,7 @@ export function ParkAvatar({ path, size, ring, label }: { path: unknown; size: n
   return (
     <View style={[styles.avatar, circle]} accessible accessibilityRole="image" accessibilityLabel={label}>
       {uri && failed !== uri ? (
-        <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} accessibilityIgnoresInvertColors />
+        <Image source={{ uri }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(uri)} accessibilityIgnoresInvertColors accessibilityLabel={label} />
       ) : (
         <MaterialIcons name="person" size={size * 0.55} color={argb(PK.sub)} testID="avatar-person" />
       )}

@@ -9,7 +9,7 @@ import { Tr } from '@/language/localization/tr';
 import { parkMessage } from './park_errors';
 import { _left } from './park_format';
 import { useLoadTurn } from './park_load_turn';
-import type { ParkTabProps } from './park_placeholder_tabs';
+import type { ParkTabProps } from './park_tab';
 import { ParkMyPass, ParkMyTable, ParkPassTier, ParkStampRule, ParkTableTier } from './park_records';
 import { _i, _list, type ParkMap } from './park_readers';
 import { ParkService } from './park_service';

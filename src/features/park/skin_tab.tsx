@@ -8,7 +8,7 @@ import { Tr } from '@/language/localization/tr';
 
 import { ParkBusyCover, ParkConfirmDialog } from './park_dialog';
 import { parkMessage } from './park_errors';
-import type { ParkTabProps } from './park_placeholder_tabs';
+import type { ParkTabProps } from './park_tab';
 import { ParkSkin } from './park_records';
 import { _list } from './park_readers';
 import { ParkService } from './park_service';
