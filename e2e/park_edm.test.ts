@@ -15,6 +15,7 @@ afterAll(() => harness?.close());
 
 const WINDMILL_CARD = '电音现场 · US 电音房';
 const COVER = '电音现场连接失败';
+const EDM_ROOM = '美国电音现场';
 
 test('the profile’s windmill card opens the US dance-music room’s live page, signed, naming the member', async () => {
   const { page, member, problems } = await openDeck(harness, 35);
@@ -60,4 +61,19 @@ test('the live page in the browser: a broken picture leaves it shown, a document
   }
   // The aborted requests are this journey's own doing.
   expect(problems.filter((problem) => !/ERR_(CONNECTION_REFUSED|FAILED)/.test(problem))).toEqual([]);
+});
+
+test('in the US dance-music room, the entry card and the headphones both open the live page naming the member', async () => {
+  const { page, member, problems } = await openDeck(harness, 37);
+  await page.getByRole('button', { name: 'Park', exact: true }).click();
+  await page.getByRole('button', { name: EDM_ROOM, exact: true }).click();
+  await page.getByRole('heading', { name: EDM_ROOM, exact: true }).waitFor();
+  for (const control of [page.getByRole('button', { name: '进入电音现场', exact: true }), page.getByRole('button', { name: '电音现场', exact: true })]) {
+    const query = await openLivePageBy(page, control);
+    expect(query).toMatchObject({ uid: String(member.id), room_id: '79' });
+    await waitForLiveNaming(page, member, 79);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: EDM_ROOM, exact: true }).waitFor();
+  }
+  expect(problems).toEqual([]);
 });

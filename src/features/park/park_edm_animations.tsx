@@ -50,8 +50,8 @@ export function PulseDisc() {
   const turn = useLoop(DISC_MS, false, useOnTop());
   const style = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
   return (
-    <Animated.View style={[styles.disc, style]} accessibilityRole="image" accessibilityLabel="Spinning disc" testID="edm-disc">
-      <Svg width={DISC} height={DISC}>
+    <Animated.View style={[styles.disc, style]} testID="edm-disc">
+      <Svg width={DISC} height={DISC} accessibilityRole="image" accessibilityLabel="Spinning disc">
         {wedges.map((wedge, k) => (
           <Path key={k} d={wedge.d} fill={wedge.color} />
         ))}
