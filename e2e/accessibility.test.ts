@@ -308,7 +308,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     screen: 'prediction result',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Today in love', exact: true }).click();
-      await page.getByRole('heading', { name: '推演结果' }).waitFor();
+      await page.getByRole('heading', { name: 'Prediction result' }).waitFor();
     },
   },
   {
@@ -318,13 +318,13 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.goto('/');
       await page.getByText('Hello 👋').waitFor();
       await page.getByRole('button', { name: 'Park', exact: true }).click();
-      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Zelk Park', exact: true }).waitFor();
     },
   },
   {
     screen: 'park skin tab',
     reach: async ({ page }) => {
-      await page.getByRole('tab', { name: '皮肤', exact: true }).click();
+      await page.getByRole('tab', { name: 'Skins', exact: true }).click();
       await page.getByRole('button', { name: '经典夜蓝', exact: true }).waitFor();
     },
   },
@@ -332,7 +332,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     screen: 'park skin unlock dialog',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: '樱花季', exact: true }).click();
-      await page.getByText('获取「樱花季」').waitFor();
+      await page.getByText('Get “樱花季”').waitFor();
     },
   },
   {

@@ -45,12 +45,13 @@ function main(args: string[]): number {
       ...report.missing.map((key) => `missing ${JSON.stringify(key)}`),
       ...report.notText.map((key) => `not a text ${JSON.stringify(key)}`),
       ...report.lostPlaceholders.map((key) => `placeholder lost ${JSON.stringify(key)}`),
+      ...report.lostEmoji.map((key) => `emoji lost ${JSON.stringify(key)}`),
     ];
     if (problems.length === 0 && report.unused.length === 0) {
       complete += 1;
       continue;
     }
-    console.log(`${name}: ${report.missing.length} missing, ${report.unused.length} unused, ${report.notText.length + report.lostPlaceholders.length} faulty`);
+    console.log(`${name}: ${report.missing.length} missing, ${report.unused.length} unused, ${report.notText.length + report.lostPlaceholders.length + report.lostEmoji.length} faulty`);
     if (listAll || problems.length + report.unused.length <= 20) {
       for (const line of [...problems, ...report.unused.map((key) => `unused ${JSON.stringify(key)}`)]) console.log(`  ${line}`);
     }

@@ -7,7 +7,9 @@ import { checkTable, placeholdersOf, type KeyEntry } from './key_list';
 const KEYS: KeyEntry[] = [
   { key: 'Cancel', english: 'Cancel', kind: 'phrase' },
   { key: '当前版本 {0} · 最新版本 {1}', english: 'Current version {0} · Latest version {1}', kind: 'source' },
+  { key: "Let's celebrate you 🎂", english: "Let's celebrate you 🎂", kind: 'phrase' },
 ];
+const DONE = { Cancel: 'Abbrechen', '当前版本 {0} · 最新版本 {1}': 'Neueste {1}, deine {0}', "Let's celebrate you 🎂": 'Lass dich feiern 🎂' };
 
 let root: string;
 beforeAll(() => {
@@ -20,14 +22,15 @@ const table = (code: string, text: string) => writeFileSync(join(root, 'assets',
 
 describe('a table against the key list', () => {
   it.each([
-    ['complete, with a fixed text and a moved placeholder', { Cancel: 'Abbrechen', '当前版本 {0} · 最新版本 {1}': 'Neueste {1}, deine {0}', Login: 'Login' }, {}],
-    ['missing a key and holding an old one', { Cancel: 'Abbrechen', Gone: 'Weg' }, { missing: ['当前版本 {0} · 最新版本 {1}'], unused: ['Gone'] }],
-    ['with an empty text, which shows the key', { Cancel: '', '当前版本 {0} · 最新版本 {1}': '{0} {1}' }, { missing: ['Cancel'] }],
-    ['losing a placeholder', { Cancel: 'Abbrechen', '当前版本 {0} · 最新版本 {1}': 'Version {0}' }, { lostPlaceholders: ['当前版本 {0} · 最新版本 {1}'] }],
-    ['holding a number and a null', { Cancel: 3, '当前版本 {0} · 最新版本 {1}': null }, { notText: ['Cancel', '当前版本 {0} · 最新版本 {1}'] }],
+    ['complete, with a fixed text and a moved placeholder', { ...DONE, Login: 'Login' }, {}],
+    ['missing a key and holding an old one', { ...DONE, '当前版本 {0} · 最新版本 {1}': undefined, Gone: 'Weg' }, { missing: ['当前版本 {0} · 最新版本 {1}'], unused: ['Gone'] }],
+    ['with an empty text, which shows the key', { ...DONE, Cancel: '' }, { missing: ['Cancel'] }],
+    ['losing a placeholder', { ...DONE, '当前版本 {0} · 最新版本 {1}': 'Version {0}' }, { lostPlaceholders: ['当前版本 {0} · 最新版本 {1}'] }],
+    ['losing an emoji', { ...DONE, "Let's celebrate you 🎂": 'Lass dich feiern' }, { lostEmoji: ["Let's celebrate you 🎂"] }],
+    ['holding a number and a null', { ...DONE, Cancel: 3, '当前版本 {0} · 最新版本 {1}': null }, { notText: ['Cancel', '当前版本 {0} · 最新版本 {1}'] }],
   ])('%s', (_case, entries, problems) => {
     table('de', JSON.stringify(entries));
-    expect(checkTable(root, 'de', KEYS)).toEqual({ code: 'de', fault: null, missing: [], notText: [], lostPlaceholders: [], unused: [], ...problems });
+    expect(checkTable(root, 'de', KEYS)).toEqual({ code: 'de', fault: null, missing: [], notText: [], lostPlaceholders: [], lostEmoji: [], unused: [], ...problems });
   });
 
   it.each([

@@ -27,6 +27,11 @@ export function placeholdersOf(text: string): string[] {
   return [...new Set(text.match(/\{\d+\}/g) ?? [])];
 }
 
+/** The emoji of a text, each once. */
+export function emojiOf(text: string): string[] {
+  return [...new Set(text.match(/\p{Extended_Pictographic}/gu) ?? [])];
+}
+
 /** Reads the source for every looked-up text; the English texts come from the English table. */
 export function collectKeys(root: string): KeyReport {
   const scanner = new SourceKeyScanner(root);
@@ -71,11 +76,21 @@ export function readTable(root: string, code: string): ReadTable {
 }
 
 /** What is wrong with one table against the key list; each line names the table. */
-export type TableReport = { code: string; fault: string | null; missing: string[]; notText: string[]; lostPlaceholders: string[]; unused: string[] };
+export type TableReport = {
+  code: string;
+  fault: string | null;
+  missing: string[];
+  notText: string[];
+  /** Keys whose text lacks a placeholder of the key. */
+  lostPlaceholders: string[];
+  /** Keys whose text lacks an emoji of the English text. */
+  lostEmoji: string[];
+  unused: string[];
+};
 
 export function checkTable(root: string, code: string, keys: readonly KeyEntry[]): TableReport {
   const { entries, fault } = readTable(root, code);
-  const report: TableReport = { code, fault, missing: [], notText: [], lostPlaceholders: [], unused: [] };
+  const report: TableReport = { code, fault, missing: [], notText: [], lostPlaceholders: [], lostEmoji: [], unused: [] };
   if (!entries) {
     report.missing = keys.map((k) => k.key);
     return report;
@@ -86,11 +101,14 @@ export function checkTable(root: string, code: string, keys: readonly KeyEntry[]
     if (typeof value !== 'string') report.notText.push(key);
     if (!wanted.has(key) && !fixed.has(key)) report.unused.push(key);
   }
-  for (const { key } of keys) {
+  for (const { key, english } of keys) {
     const value = entries[key];
-    if (!Object.prototype.hasOwnProperty.call(entries, key)) report.missing.push(key);
-    else if (typeof value === 'string' && value === '') report.missing.push(key);
-    else if (typeof value === 'string' && placeholdersOf(key).some((p) => !value.includes(p))) report.lostPlaceholders.push(key);
+    if (!Object.prototype.hasOwnProperty.call(entries, key) || value === '') {
+      report.missing.push(key);
+    } else if (typeof value === 'string') {
+      if (placeholdersOf(key).some((p) => !value.includes(p))) report.lostPlaceholders.push(key);
+      else if (emojiOf(english || key).some((e) => !value.includes(e))) report.lostEmoji.push(key);
+    }
   }
   return report;
 }
