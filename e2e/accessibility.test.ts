@@ -309,7 +309,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     screen: 'prediction result',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Today in love', exact: true }).click();
-      await page.getByRole('heading', { name: '推演结果' }).waitFor();
+      await page.getByRole('heading', { name: 'Prediction result' }).waitFor();
     },
   },
   {
@@ -319,7 +319,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.goto('/');
       await page.getByText('Hello 👋').waitFor();
       await page.getByRole('button', { name: 'Park', exact: true }).click();
-      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
+      await page.getByRole('heading', { name: 'Zelk Park', exact: true }).waitFor();
     },
   },
   {
@@ -367,7 +367,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     screen: 'park skin unlock dialog',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: '樱花季', exact: true }).click();
-      await page.getByText('获取「樱花季」').waitFor();
+      await page.getByText('Get “樱花季”').waitFor();
     },
   },
   {

@@ -42,20 +42,20 @@ test('the quiz from the header to a kept AI report', async () => {
 test('"Astrology" opens the page signed for the member; the staff channel records its opening', async () => {
   const { page, member, problems } = await openDeck(harness, 31);
   await page.getByRole('button', { name: 'Astrology', exact: true }).click();
-  await page.getByRole('heading', { name: '星命全景', exact: true }).waitFor();
-  await frame(page, '星命全景').getByText(`Prepared for ${member.name} (member ${member.id}).`).waitFor();
+  await page.getByRole('heading', { name: 'Your Stars at a Glance', exact: true }).waitFor();
+  await frame(page, 'Your Stars at a Glance').getByText(`Prepared for ${member.name} (member ${member.id}).`).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
   await openProfileTab(page);
-  await page.getByRole('button', { name: '员工通道 · 我的岗位上岗卡', exact: true }).click();
-  await frame(page, '员工通道').getByText(`Work card of ${member.name} (member ${member.id}).`).waitFor();
+  await page.getByRole('button', { name: 'Staff Area · My Work Badge', exact: true }).click();
+  await frame(page, 'Staff Area').getByText(`Work card of ${member.name} (member ${member.id}).`).waitFor();
   const stored = await page.evaluate(() => window.localStorage.getItem('prefs:staff_channel_last_open'));
   expect(JSON.parse(String(stored))).toEqual({ type: 'int', value: expect.any(Number) });
   expect(Math.abs((JSON.parse(String(stored)) as { value: number }).value - Date.now() / 1000)).toBeLessThan(120);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
-  await page.getByRole('button', { name: '语音对话 · 直接说话', exact: true }).click();
-  await frame(page, '语音对话').getByText('Voice chat').first().waitFor();
+  await page.getByRole('button', { name: 'Voice Chat · Just start talking', exact: true }).click();
+  await frame(page, 'Voice Chat').getByText('Voice chat').first().waitFor();
   expect(problems).toEqual([]);
 });
 
@@ -66,7 +66,7 @@ test('a paid prediction from a profile spends its coins; with too few the sheet 
   await page.getByRole('button', { name: 'More', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Predictions', exact: true }).last().click();
   await page.getByRole('button', { name: 'How well you fit', exact: true }).click();
-  await page.getByText('本次消耗 25 🪙 · 余额 5').waitFor();
+  await page.getByText('Cost this time 25 🪙 · Balance 5').waitFor();
   expect(balance(db, member.id, 'coin')).toBe(5);
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
 
@@ -74,7 +74,7 @@ test('a paid prediction from a profile spends its coins; with too few the sheet 
   await page.getByText('Hello 👋').waitFor();
   await page.getByRole('button', { name: 'Predictions', exact: true }).first().click();
   await page.getByRole('button', { name: 'The season ahead', exact: true }).click();
-  await page.getByText('金币不足，本次推演需要 20 金币').waitFor();
+  await page.getByText('Not enough coins. This prediction needs 20 coins.').waitFor();
   await page.getByRole('button', { name: 'Today in love', exact: true }).waitFor();
   expect(balance(db, member.id, 'coin')).toBe(5);
   expect(problems).toEqual([]);

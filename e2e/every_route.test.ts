@@ -83,9 +83,9 @@ test('a cold start opens every screen once, each from its own chunk, with no con
   await page.getByText('Notifications').first().waitFor();
   await back(page);
   for (const [button, title] of [
-    ['Astrology', '星命全景'],
-    ['Park', 'Zelk 乐园'],
-    ['Predictions', '群智推演'],
+    ['Astrology', 'Your Stars at a Glance'],
+    ['Park', 'Zelk Park'],
+    ['Predictions', 'AI Prediction'],
     ['Quiz', 'Personality Test'],
   ] as const) {
     await page.getByRole('button', { name: button, exact: true }).first().click();

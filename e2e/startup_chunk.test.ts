@@ -20,6 +20,7 @@ const KEEP_OUT_OF_START_UP: [string, RegExp][] = [
   ['the backend client and record decoding', /\/node_modules\/(axios|zod)\//],
   ['the emoji set', /\/node_modules\/emojibase-data\//],
   ['the call engine', /\/src\/platform\/call_engine\//],
+  ["the other languages' tables", /\/assets\/lang\/(?!en\.json)/],
 ];
 
 /** Heavy modules that must come only in the chunk of the part that uses them (named by its first module). */

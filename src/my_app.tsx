@@ -17,7 +17,9 @@ import { ThemeProvider } from '@/core/theme/themes';
 import { ToastHost } from '@/core/toast_host';
 import { AppLocalizationScope } from '@/language/localization/app_localization_scope';
 import { AppLocalizationSetup } from '@/language/localization/app_localization_setup';
+import { isRtlLocale } from '@/language/localization/text_direction';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
+import { layoutDirection } from '@/platform/layout_direction';
 import { NotificationArea } from '@/platform/local_notifications/notification_area';
 import { systemBars } from '@/platform/system_bars';
 import { WaitingDialogHost } from '@/presentation/widgets/waiting_dialog';
@@ -39,6 +41,11 @@ function AppView() {
   useEffect(() => {
     systemBars().setIconsDark(!dark);
   }, [dark]);
+
+  const rtl = isRtlLocale(locale);
+  useEffect(() => {
+    layoutDirection().request(rtl);
+  }, [rtl]);
 
   return (
     <ThemeProvider theme={theme}>

@@ -11,6 +11,7 @@ import { WebPage, type NavigationRequestHook } from '@/platform/web_page';
 import { Overlay } from '@/presentation/widgets/overlay_host';
 
 import { approvedPayment, cancelUrl, errorText, orderParams, paypalStep, queryText, type PaypalSettings } from './paypal_payment';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 const SPINNER = '#EB920D';
 
@@ -194,7 +195,7 @@ export function UsePaypal({ amount, settings, itemName, onSuccess, onClose, cove
       <View style={[styles.page, { paddingTop: top, paddingBottom: bottom }]} aria-hidden={covered} accessibilityViewIsModal={!covered}>
         <View style={styles.bar}>
           <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-            <MaterialIcons name="arrow-back-ios" size={20} color={AppColors.white} />
+            <PointingIcon name="arrow-back-ios" size={20} color={AppColors.white} />
           </Pressable>
           <View style={styles.address}>
             <MaterialIcons name="lock" size={18} color={secure ? 'green' : 'blue'} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Tr } from '@/language/localization/tr';
 import { GradientEmojiButton } from '@/presentation/screens/companion/gradient_emoji_button';
 
 import { useAstroSheet } from './astro_sheet';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** The header's crystal ball: opens the astrology page. */
 export function AstroIconButton({ size = 40 }: { size?: number }) {
@@ -36,7 +36,7 @@ export function AstroEntryBanner() {
               {Tr.t('八字 · 紫微 · 姓名 · 星盘 · 合盘 · 卦象 全汇总')}
             </Text>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color="#5AA2FF" />
+          <PointingIcon name="chevron-right" size={22} color="#5AA2FF" />
         </LinearGradient>
       </Pressable>
       {dialog}

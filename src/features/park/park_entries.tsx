@@ -10,6 +10,7 @@ import { ParkEdm } from './park_edm';
 import { useParkOpener } from './park_entry_sheet';
 import { usePK } from './pk';
 import { SpinningWindmill, WindmillLiveBadge } from './windmill';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** The US dance-music room, whose live page the windmill card opens. */
 export const kWindmillRoomId = 79;
@@ -47,7 +48,7 @@ export function ParkMySection() {
           </View>
           <View style={[styles.capsule, { backgroundColor: argb(PK.brand) }]}>
             <Text style={styles.capsuleText}>{Tr.t('进入')}</Text>
-            <MaterialIcons name="chevron-right" size={14} color={argb(0xffffffff)} />
+            <PointingIcon name="chevron-right" size={14} color={argb(0xffffffff)} />
           </View>
         </LinearGradient>
       </Pressable>

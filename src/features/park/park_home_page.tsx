@@ -21,6 +21,7 @@ import { ParkService } from './park_service';
 import { ParkCoin, ParkPill } from './park_views';
 import { usePK } from './pk';
 import { SkinTab } from './skin_tab';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 type Tab = { icon: MaterialIconName; label: string; Tab: ComponentType<ParkTabProps & { me: ParkMe | undefined }> };
 
@@ -71,7 +72,7 @@ export function ParkHomePage() {
         <View style={[styles.appBar, { paddingTop: top, backgroundColor: argb(PK.pageBg) }]} testID="park-app-bar">
           <View style={styles.barRow}>
             <Pressable onPress={() => canPop() && pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
-              <MaterialIcons name="arrow-back-ios-new" size={19} color={argb(PK.txt)} />
+              <PointingIcon name="arrow-back-ios-new" size={19} color={argb(PK.txt)} />
             </Pressable>
             <Text style={styles.tent}>🎪</Text>
             <Text style={[styles.title, { color: argb(PK.txt) }]} accessibilityRole="header" numberOfLines={1}>

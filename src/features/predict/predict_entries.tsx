@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { GradientEmojiButton, type MaterialIconName } from '@/presentation/scree
 
 import { usePredictEntrySheet, type PredictEntry } from './predict_entry_sheet';
 import { kPredictGradient } from './predict_look';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 const GRADIENT = [0xffe4002b, 0xff5b21b6] as const;
 
@@ -46,7 +46,7 @@ export function PredictBanner({ uid }: { uid: string }) {
             <Text style={styles.title}>{title}</Text>
             <Text style={styles.subtitle}>{Tr.t('多智能体平行推演 · 预测关系与走向')}</Text>
           </View>
-          <MaterialIcons name="chevron-right" size={22} color={AppColors.white} />
+          <PointingIcon name="chevron-right" size={22} color={AppColors.white} />
         </LinearGradient>
       </Pressable>
       {sheet}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { PredictException, type PredictResult, type PredictType } from './predic
 import { kPredictGradient } from './predict_look';
 import { PredictService } from './predict_service';
 import { RunningHint } from './running_hint';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** Where an entry sits, and whom its predictions are about (empty texts for nobody in particular). */
 export type PredictEntry = { uid: string; place: string; targetUid: string; targetName: string };
@@ -129,7 +129,7 @@ function PredictSheetBody({ uid, place, targetUid, targetName, onResult }: BodyP
               ) : (
                 <View style={styles.price}>
                   <Text style={{ color: type.priceCoins > 0 ? '#F59E0B' : '#16A34A', fontWeight: '600' }}>{priceLabel(type.priceCoins)}</Text>
-                  <MaterialIcons name="chevron-right" size={20} color="#8A94A6" />
+                  <PointingIcon name="chevron-right" size={20} color="#8A94A6" />
                 </View>
               )}
             </Pressable>

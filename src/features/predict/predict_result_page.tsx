@@ -14,6 +14,7 @@ import { clipboard } from '@/platform/clipboard';
 
 import { kPredictGradient } from './predict_look';
 import type { PredictResult } from './predict_records';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 const clamp = (n: number) => Math.min(100, Math.max(0, n));
 const WHITE_SOFT = 'rgba(255,255,255,0.3)';
@@ -95,7 +96,7 @@ export function PredictResultPage({ result }: { result: PredictResult }) {
     <View style={[styles.grow, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={[styles.appBar, { paddingTop: top }]}>
         <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.iconButton}>
-          <MaterialIcons name="arrow-back" size={24} color={text} />
+          <PointingIcon name="arrow-back" size={24} color={text} />
         </Pressable>
         <Text style={[styles.appTitle, { color: text }]} accessibilityRole="header">
           {Tr.t('推演结果')}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { useMounted } from '@/features/astro/astro_sheet';
 import { Tr } from '@/language/localization/tr';
 
 import { openStaffChannel } from './staff_sheet';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** The staff channel's card at the bottom of the own profile. */
 export function StaffChannelSection() {
@@ -27,7 +27,7 @@ export function StaffChannelSection() {
         </View>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{Tr.t('进入')}</Text>
-          <MaterialIcons name="chevron-right" size={16} color={AppColors.white} />
+          <PointingIcon name="chevron-right" size={16} color={AppColors.white} />
         </View>
       </LinearGradient>
     </Pressable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { showToast } from '@/core/toast';
 import { signedAddress } from '@/features/astro/page_signing';
 import { ParkService } from '@/features/park/park_service';
 import { Tr } from '@/language/localization/tr';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 type CardProps = { emoji: string; title: string; subtitle: string; colors: readonly [string, string]; onTap: () => void };
 
@@ -26,7 +26,7 @@ function _RavoEntryCard({ emoji, title, subtitle, colors, onTap }: CardProps) {
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color="rgba(245,250,255,0.5)" />
+        <PointingIcon name="chevron-right" size={22} color="rgba(245,250,255,0.5)" />
       </LinearGradient>
     </Pressable>
   );

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { canPop, pop } from '@/core/navigation';
 import { config } from '@/core/config';
 import { fromOrigin, WebPage, type WebPageHandle } from '@/platform/web_page';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 type Props = {
   /** The address to load; none yet while it is being built (the spinner shows). */
@@ -47,7 +48,7 @@ export function WebPageFrame({ url, title, background, headerBackground, loading
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.header, { paddingTop: top, backgroundColor: headerBackground }]}>
         <Pressable onPress={() => canPop() && pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.button}>
-          <MaterialIcons name="arrow-back" size={24} color="#F5FAFF" />
+          <PointingIcon name="arrow-back" size={24} color="#F5FAFF" />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}

@@ -1,7 +1,15 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgAspect, svgXml, tintSvg } from '@/core/svg_assets';
+import { useLayoutRtl } from '@/platform/layout_direction';
+
+/** The pictures that point along the reading direction (back arrows, row arrows, chevrons): mirrored right to left. */
+const kPointingPictures: ReadonlySet<string> = new Set([
+  'assets/icons/BackIcon.svg',
+  'assets/icons/Arrow - Right 2.svg',
+  'assets/icons/angle-right-small.svg',
+]);
 
 type Props = {
   /** The asset path, e.g. "assets/icons/google.svg". */
@@ -20,8 +28,10 @@ type Props = {
 
 /** Draws an SVG asset by its path; nothing for no path or an unknown one. */
 export function SvgAsset({ path, height, width, tint, label }: Props) {
+  const rtl = useLayoutRtl();
   const xml = svgXml(path);
   if (!xml) return null;
+  const mirror = rtl && path !== undefined && kPointingPictures.has(path) ? styles.mirror : undefined;
   const drawn = (
     <SvgXml
       xml={tint ? tintSvg(xml, tint) : xml}
@@ -31,10 +41,14 @@ export function SvgAsset({ path, height, width, tint, label }: Props) {
     />
   );
   return label ? (
-    <View accessible accessibilityRole="image" accessibilityLabel={label}>
+    <View accessible accessibilityRole="image" accessibilityLabel={label} style={mirror}>
       <View aria-hidden>{drawn}</View>
     </View>
   ) : (
-    <View aria-hidden>{drawn}</View>
+    <View aria-hidden style={mirror}>
+      {drawn}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ mirror: { transform: [{ scaleX: -1 }] } });

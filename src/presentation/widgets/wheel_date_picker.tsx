@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/themes';
+import { useAppLocale } from '@/language/localization/app_localization_scope';
+import { dateWords } from '@/language/localization/date_words';
 
 const kItemHeight = 40;
 const kFirstYear = 1900;
 const kLastYear = 2100;
-const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 type Props = {
   /** The date the wheels show first. */
@@ -29,18 +30,20 @@ export function withPart(date: Date, part: 'day' | 'month' | 'year', value: numb
 /** Three scroll-snapping wheels (day, month, year); the row in the middle is the chosen one. */
 export function WheelDatePicker({ initial, onChanged, height }: Props) {
   const [date, setDate] = useState(initial);
+  const words = dateWords(useAppLocale());
   const change = (part: 'day' | 'month' | 'year', value: number) => {
     const next = withPart(date, part, value);
     if (next.getTime() === date.getTime()) return;
     setDate(next);
     onChanged(next);
   };
-  const years = Array.from({ length: kLastYear - kFirstYear + 1 }, (_, i) => String(kFirstYear + i));
-  const days = Array.from({ length: daysIn(date.getFullYear(), date.getMonth()) }, (_, i) => String(i + 1));
+  const years = Array.from({ length: kLastYear - kFirstYear + 1 }, (_, i) => words.year(new Date(kFirstYear + i, 0, 1)));
+  const days = Array.from({ length: daysIn(date.getFullYear(), date.getMonth()) }, (_, i) => words.day(new Date(2000, 0, i + 1)));
+  const months = Array.from({ length: 12 }, (_, i) => words.month(new Date(2000, i, 1)));
   return (
     <View style={[styles.row, { height }]}>
       <Wheel label="Day" items={days} index={date.getDate() - 1} height={height} onIndex={(i) => change('day', i + 1)} />
-      <Wheel label="Month" items={kMonths} index={date.getMonth()} height={height} onIndex={(i) => change('month', i)} />
+      <Wheel label="Month" items={months} index={date.getMonth()} height={height} onIndex={(i) => change('month', i)} />
       <Wheel label="Year" items={years} index={date.getFullYear() - kFirstYear} height={height} onIndex={(i) => change('year', kFirstYear + i)} />
     </View>
   );

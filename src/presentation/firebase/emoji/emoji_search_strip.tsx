@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { EmojiCell } from './emoji_cell';
 import type { PanelEmoji } from './emoji_set';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 type Props = {
   width: number;
@@ -29,7 +29,7 @@ export function EmojiSearchStripView({ width, recents, search, onEmoji, onSkins,
       </ScrollView>
       <View style={styles.row}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" style={styles.back}>
-          <MaterialIcons name="arrow-back" size={20} color="rgba(0, 0, 0, 0.26)" />
+          <PointingIcon name="arrow-back" size={20} color="rgba(0, 0, 0, 0.26)" />
         </Pressable>
         <TextInput
           autoFocus

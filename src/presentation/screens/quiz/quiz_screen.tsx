@@ -15,6 +15,7 @@ import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/h
 
 import { deviceLanguage } from './quiz_language';
 import { AiCard, heightBox, OptionTile, ResultHeader, ScoresCard, styles as views, TypeList, type QuizPalette } from './quiz_views';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** The personality quiz: a type list, one question at a time, the scored result and its AI report. */
 export function QuizScreen() {
@@ -201,7 +202,7 @@ export function QuizScreen() {
     <View style={[styles.grow, { backgroundColor: palette.page }]}>
       <View style={[styles.header, { paddingTop: top }]}>
         <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.headerButton}>
-          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
+          <PointingIcon name="arrow-back" size={24} color={palette.text} />
         </Pressable>
         <Text style={[styles.title, { color: palette.text }]} numberOfLines={1} accessibilityRole="header">
           {title}

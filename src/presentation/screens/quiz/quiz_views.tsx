@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { AppColors } from '@/core/theme/app_colors';
 import { withOpacity } from '@/core/theme/color';
 import { scoreGroups, type QuizOptionModel, type QuizResultModel, type QuizTypeModel } from '@/Logic/cubits/quiz_cubit/quiz_models';
+import { PointingIcon } from '@/presentation/widgets/pointing_icon';
 
 /** The screen's colours in the theme's brightness. */
 export type QuizPalette = { text: string; muted: string; card: string; border: string; page: string };
@@ -47,7 +48,7 @@ export function TypeList({ types, t, palette, onPick }: { types: readonly QuizTy
               <Text style={styles.countText}>{type.questionCount}</Text>
             </View>
           ) : null}
-          <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
+          <PointingIcon name="chevron-right" size={22} color={palette.muted} />
         </Pressable>
       ))}
     </ScrollView>

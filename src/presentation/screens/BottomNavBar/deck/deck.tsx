@@ -94,6 +94,8 @@ export function Deck({ homeData, progress, withGift, onGift }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  // Swipes are physical (right is like), so the cards, their stamps and the pass and like buttons keep the same
+  // sides in every writing direction.
+  area: { flex: 1, direction: 'ltr' },
   behind: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

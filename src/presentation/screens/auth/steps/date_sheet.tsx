@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/core/theme/themes';
+import { useAppLocale } from '@/language/localization/app_localization_scope';
+import { dateWords, type DateWords } from '@/language/localization/date_words';
 import { backAction } from '@/platform/system_back';
 
 import { stepDate, kStartDate, type DatePart } from './date_steppers';
@@ -14,18 +16,17 @@ type Props = {
   onClose: () => void;
 };
 
-const kMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const kParts: { part: DatePart; name: string; show: (date: Date) => string }[] = [
-  { part: 'day', name: 'day', show: (d) => String(d.getDate()) },
-  { part: 'month', name: 'month', show: (d) => kMonths[d.getMonth()] },
-  { part: 'year', name: 'year', show: (d) => String(d.getFullYear()) },
+const kParts: { part: DatePart; name: string; show: (words: DateWords, date: Date) => string }[] = [
+  { part: 'day', name: 'day', show: (words, d) => words.day(d) },
+  { part: 'month', name: 'month', show: (words, d) => words.month(d) },
+  { part: 'year', name: 'year', show: (words, d) => words.year(d) },
 ];
 
 /** A bottom sheet with a stepper for day, month and year; each step stores the date at once. */
 export function DateSheet({ date, onChanged, onClose }: Props) {
   const theme = useTheme();
   const [shown, setShown] = useState(date ?? kStartDate);
+  const words = dateWords(useAppLocale());
   useEffect(() => backAction().capture(onClose), [onClose]);
 
   const step = (part: DatePart, by: 1 | -1) => {
@@ -44,7 +45,7 @@ export function DateSheet({ date, onChanged, onClose }: Props) {
               <Text style={theme.textTheme.headlineSmall}>▲</Text>
             </Pressable>
             <Text style={theme.textTheme.headlineSmall} accessibilityLabel={`Chosen ${name}`}>
-              {show(shown)}
+              {show(words, shown)}
             </Text>
             <Pressable onPress={() => step(part, -1)} accessibilityRole="button" accessibilityLabel={`Previous ${name}`} style={styles.arrow}>
               <Text style={theme.textTheme.headlineSmall}>▼</Text>

@@ -4,6 +4,7 @@ import { kSessionEnded } from '@/core/session_end';
 import { sessionToken } from '@/core/session_token';
 import type { AppScope, HolderType } from '@/core/state';
 import { showToast } from '@/core/toast';
+import { translateNow } from '@/language/localization/shown_phrases';
 import { AuthCubit } from '@/Logic/cubits/auth_cubit/auth_cubit';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { MatchCubit } from '@/Logic/cubits/match_cubit/match_cubit';
@@ -137,7 +138,7 @@ export async function accountDeleted(scope: Scope): Promise<void> {
 /** The backend no longer knows the session: the member is signed out as at sign-out, told so, and sees the landing page. */
 export async function sessionEnded(scope: Scope): Promise<void> {
   const { persisted } = await endMemberSession(scope, { sessionLive: false });
-  showToast(kSessionEnded);
+  showToast(translateNow(kSessionEnded));
   removeAllAndPushNamed('/authScreen');
   scope.read(HomeProvider).setSelectPage(0);
   void persisted.then(() => storeRadius(0));

@@ -5,7 +5,9 @@ import { cameras } from '@/core/cameras';
 import { push, pushNamed } from '@/core/navigation';
 import type { Scripted } from '@/Logic/cubits/__fixtures__/account_world';
 import { homeAnswer } from '@/Logic/cubits/home_cubit/__fixtures__/home_world';
+import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
 import { CONFIG_ANSWER, configWith } from '@/Logic/cubits/onbording_cubit/__fixtures__/config_answer';
+import { layoutDirection, setLayoutDirection, type LayoutDirection } from '@/platform/layout_direction';
 
 import { renderProfileTab } from './__fixtures__/profile_tab_world';
 
@@ -85,5 +87,47 @@ describe('the own profile tab', () => {
     fireEvent.press(row('OKAY'));
     await act(async () => undefined);
     expect(screen.queryByText('OKAY')).toBeNull();
+  });
+
+  describe('picking a language of the other writing direction', () => {
+    const device = layoutDirection();
+    // A device whose layout runs left to right in this run and turns only at the next start.
+    const fixedPerRun: LayoutDirection & { restart: jest.Mock } = {
+      isRtl: () => false,
+      request: () => undefined,
+      waitsForRestart: (rtl) => rtl,
+      restart: jest.fn(async () => undefined),
+      subscribe: () => () => undefined,
+    };
+    beforeEach(() => {
+      fixedPerRun.restart.mockClear();
+      setLayoutDirection(fixedPerRun);
+    });
+    afterEach(() => setLayoutDirection(device));
+
+    const pick = async (language: string) => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Language' }));
+      fireEvent.press(await screen.findByRole('button', { name: language }));
+    };
+
+    it('says the layout turns at the next start and restarts on request', async () => {
+      const { scope } = await renderProfileTab();
+      await pick('Arabic');
+      await waitFor(() => expect(scope.read(LanguageCubit).state.locale?.languageCode).toBe('ar'));
+      fireEvent.press(await screen.findByRole('button', { name: 'Restart now' }));
+      expect(fixedPerRun.restart).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['"Later" closes the notice', 'Arabic', true],
+      ['a language of the same direction needs none', 'Japanese', false],
+    ])('%s', async (_case, language, notice) => {
+      await renderProfileTab();
+      await pick(language);
+      expect(screen.queryByText('The new layout direction applies when the app restarts.') !== null).toBe(notice);
+      if (notice) fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+      expect(screen.queryByText('The new layout direction applies when the app restarts.')).toBeNull();
+      expect(fixedPerRun.restart).not.toHaveBeenCalled();
+    });
   });
 });

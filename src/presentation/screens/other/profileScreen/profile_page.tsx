@@ -12,6 +12,7 @@ import { showToast } from '@/core/toast';
 import type { Pagelist } from '@/data/models/pageslist';
 import { kAppLanguages } from '@/language/localization/app_languages';
 import { useTranslate } from '@/language/localization/app_localization_scope';
+import { isRtlLocale } from '@/language/localization/text_direction';
 import { HomePageCubit } from '@/Logic/cubits/home_cubit/home_cubit';
 import { HomeCompleteState, HomeErrorState } from '@/Logic/cubits/home_cubit/home_state';
 import { LanguageCubit } from '@/Logic/cubits/language/language_cubit';
@@ -19,6 +20,7 @@ import { OnbordingCubit } from '@/Logic/cubits/onbording_cubit/onbording_cubit';
 import { ParkMySection, ParkWindmillEntry } from '@/features/park/park_entries';
 import { BannerAdView } from '@/platform/ads';
 import { imagePickerService, type PhotoSource } from '@/platform/image_picker';
+import { layoutDirection } from '@/platform/layout_direction';
 import { getPreferences } from '@/platform/preferences';
 import { LoadFailure } from '@/presentation/screens/BottomNavBar/explore/load_failure';
 import { HomeProvider } from '@/presentation/screens/BottomNavBar/homeProvider/homeprovier';
@@ -44,6 +46,7 @@ import { ProfileMenu } from './profile_menu_view';
 import { ProfileProvider } from './profile_provider';
 import { profileRing } from './profile_ring';
 import { profileBanner, startProfileTab } from './profile_start';
+import { RestartNotice } from './restart_notice';
 import { startSelfieCamera } from './selfie_camera';
 import { VerificationFlow, type SelfieState, type VerificationStep } from './verification_flow';
 
@@ -76,6 +79,7 @@ export function ProfilePage() {
   const [isUploading, setUploading] = useState(false);
   const [photoSheet, setPhotoSheet] = useState(false);
   const [languageSheet, setLanguageSheet] = useState(false);
+  const [restartNotice, setRestartNotice] = useState(false);
   const [step, setStep] = useState<VerificationStep>('none');
   const [selfie, setSelfie] = useState<SelfieState>({ isFrontCamera: false });
   const shown = useRef(true);
@@ -162,6 +166,7 @@ export function ProfilePage() {
     setSelectedLanguageIndex(index);
     void scope.read(LanguageCubit).selectByCode(kAppLanguages[index].code);
     setLanguageSheet(false);
+    setRestartNotice(layoutDirection().waitsForRestart(isRtlLocale(kAppLanguages[index].locale)));
   };
 
   const onBadge = (tap: 'start' | 'review' | 'none') => {
@@ -237,6 +242,9 @@ export function ProfilePage() {
       <Overlay>
         {photoSheet ? <PhotoSheet onPick={(source) => void pickPhoto(source)} onClose={() => setPhotoSheet(false)} translate={t} /> : null}
         {languageSheet ? <LanguageSheet selectedIndex={selectedLanguageIndex} onPick={pickLanguage} onClose={() => setLanguageSheet(false)} /> : null}
+        {restartNotice ? (
+          <RestartNotice translate={t} onRestart={() => void layoutDirection().restart()} onLater={() => setRestartNotice(false)} />
+        ) : null}
         {profileProvider.deleteSheetOpen ? <DeleteAccountSheet provider={profileProvider} translate={t} onRemove={() => void removeAccount()} /> : null}
         <VerificationFlow
           step={step}
