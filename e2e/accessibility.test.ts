@@ -6,6 +6,7 @@ import { startHarness, type Harness } from './harness';
 import { waitForLivePage } from './park_edm_session';
 import { openProfileTab } from './profile_session';
 import { LANDING, memberWithPassword, openSignIn, signIn, waitForHomeTab } from './sign_in_steps';
+import { escapeRegExp, shown, shownStart } from './shown_text';
 
 /**
  * One journey over every screen built so far, reading each from the browser's accessibility tree (what a screen
@@ -336,30 +337,30 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
       await page.mouse.move(206, 500);
       for (let tries = 0; tries < 10 && !(await room.isVisible()); tries++) await page.mouse.wheel(0, 400);
       await room.click();
-      await page.getByRole('button', { name: '电音现场', exact: true }).waitFor();
+      await page.getByRole('button', { name: shown('电音现场'), exact: true }).waitFor();
     },
   },
   {
     screen: 'park seat sheet',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: '占位', exact: true }).click();
-      await page.getByText('选择卡座', { exact: true }).waitFor();
+      await page.getByRole('button', { name: shown('占位'), exact: true }).click();
+      await page.getByText(shown('选择卡座'), { exact: true }).waitFor();
     },
   },
   {
     screen: 'park seat confirmation',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: /^C 位 · 主麦 / }).click();
-      await page.getByRole('button', { name: '确认占位', exact: true }).waitFor();
+      await page.getByRole('button', { name: shown('确认占位'), exact: true }).waitFor();
     },
   },
   {
     screen: 'park skin tab',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: '取消', exact: true }).click();
+      await page.getByRole('button', { name: shown('取消'), exact: true }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('heading', { name: 'Zelk 乐园', exact: true }).waitFor();
-      await page.getByRole('tab', { name: '皮肤', exact: true }).click();
+      await page.getByRole('heading', { name: shown('Zelk 乐园'), exact: true }).waitFor();
+      await page.getByRole('tab', { name: shown('皮肤'), exact: true }).click();
       await page.getByRole('button', { name: '经典夜蓝', exact: true }).waitFor();
     },
   },
@@ -373,39 +374,39 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
   {
     screen: 'park boost tab',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: '取消', exact: true }).click();
-      await page.getByRole('tab', { name: '置顶', exact: true }).click();
-      await page.getByText('把「被看见」变成商品').waitFor();
+      await page.getByRole('button', { name: shown('取消'), exact: true }).click();
+      await page.getByRole('tab', { name: shown('置顶'), exact: true }).click();
+      await page.getByText(shown('把「被看见」变成商品')).waitFor();
     },
   },
   {
     screen: 'park bid dialog',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: /^竞价出价/ }).first().click();
-      await page.getByRole('button', { name: '确认出价', exact: true }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(shownStart('竞价出价 (起 {0})'))}`) }).first().click();
+      await page.getByRole('button', { name: shown('确认出价'), exact: true }).waitFor();
     },
   },
   {
     screen: 'park open-table tab',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: '取消', exact: true }).click();
-      await page.getByRole('tab', { name: '开台', exact: true }).click();
-      await page.getByText('线上开瓶 · 全房瞩目').waitFor();
+      await page.getByRole('button', { name: shown('取消'), exact: true }).click();
+      await page.getByRole('tab', { name: shown('开台'), exact: true }).click();
+      await page.getByText(shown('线上开瓶 · 全房瞩目')).waitFor();
     },
   },
   {
     screen: 'park opening dialog',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: /^在所选房间开台/ }).first().click();
-      await page.getByRole('button', { name: '确认开台', exact: true }).waitFor();
+      await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(shown('在所选房间开台'))}`) }).first().click();
+      await page.getByRole('button', { name: shown('确认开台'), exact: true }).waitFor();
     },
   },
   {
     screen: 'park pass tab',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: '取消', exact: true }).click();
-      await page.getByRole('tab', { name: '通行证', exact: true }).click();
-      await page.getByText('今日集章').waitFor();
+      await page.getByRole('button', { name: shown('取消'), exact: true }).click();
+      await page.getByRole('tab', { name: shown('通行证'), exact: true }).click();
+      await page.getByText(shown('今日集章')).waitFor();
     },
   },
   {
@@ -452,7 +453,7 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     screen: 'EDM live page',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('button', { name: '电音现场 · US 电音房', exact: true }).click();
+      await page.getByRole('button', { name: shown('电音现场 · US 电音房'), exact: true }).click();
       await waitForLivePage(page);
     },
   },

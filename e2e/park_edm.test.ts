@@ -4,6 +4,7 @@ import { openDeck } from './deck_session';
 import { startHarness, type Harness } from './harness';
 import { LIVE_TITLE, liveFrame, openLivePageBy, standInLivePage, waitForLiveNaming, waitForLivePage } from './park_edm_session';
 import { openProfileTab } from './profile_session';
+import { shown } from './shown_text';
 
 let harness: Harness;
 
@@ -13,8 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => harness?.close());
 
-const WINDMILL_CARD = '电音现场 · US 电音房';
-const COVER = '电音现场连接失败';
+const WINDMILL_CARD = shown('电音现场 · US 电音房');
+const COVER = shown('电音现场连接失败');
 const EDM_ROOM = '美国电音现场';
 
 test('the profile’s windmill card opens the US dance-music room’s live page, signed, naming the member', async () => {
@@ -53,7 +54,7 @@ test('the live page in the browser: a broken picture leaves it shown, a document
     await page.getByRole('heading', { name: LIVE_TITLE, exact: true }).waitFor();
 
     reachable = true;
-    await page.getByRole('button', { name: '重试', exact: true }).click();
+    await page.getByRole('button', { name: shown('重试'), exact: true }).click();
     await liveFrame(page).getByText('Stand-in live page').waitFor();
     await page.getByText(COVER).waitFor({ state: 'hidden' });
   } finally {
@@ -68,7 +69,7 @@ test('in the US dance-music room, the entry card and the headphones both open th
   await page.getByRole('button', { name: 'Park', exact: true }).click();
   await page.getByRole('button', { name: EDM_ROOM, exact: true }).click();
   await page.getByRole('heading', { name: EDM_ROOM, exact: true }).waitFor();
-  for (const control of [page.getByRole('button', { name: '进入电音现场', exact: true }), page.getByRole('button', { name: '电音现场', exact: true })]) {
+  for (const control of [page.getByRole('button', { name: shown('进入电音现场'), exact: true }), page.getByRole('button', { name: shown('电音现场'), exact: true })]) {
     const query = await openLivePageBy(page, control);
     expect(query).toMatchObject({ uid: String(member.id), room_id: '79' });
     await waitForLiveNaming(page, member, 79);

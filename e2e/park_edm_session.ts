@@ -1,7 +1,8 @@
 import type { FrameLocator, Locator, Page, Route } from 'playwright-core';
+import { shown } from './shown_text';
 
 /** The live page's own title in its header, and the name its frame goes by. */
-export const LIVE_TITLE = '🎧 电音现场';
+export const LIVE_TITLE = `🎧 ${shown('电音现场')}`;
 
 /** The live page's web frame. */
 export const liveFrame = (page: Page): FrameLocator => page.frameLocator(`iframe[title="${LIVE_TITLE}"]`);
@@ -9,7 +10,7 @@ export const liveFrame = (page: Page): FrameLocator => page.frameLocator(`iframe
 /** Waits until the live page is on top, its spinner gone. */
 export async function waitForLivePage(page: Page): Promise<void> {
   await page.getByRole('heading', { name: LIVE_TITLE, exact: true }).waitFor();
-  await page.getByText('正在进入电音现场…').waitFor({ state: 'hidden' });
+  await page.getByText(shown('正在进入电音现场…')).waitFor({ state: 'hidden' });
 }
 
 /** The live page's address as the app asked for it, query members by name. */

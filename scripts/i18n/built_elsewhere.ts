@@ -40,6 +40,16 @@ export const UNTRACEABLE_SITES: readonly { file: string; argument: string; why: 
     why: 'the unblock sheet\'s title, "Unblock " with the member\'s name',
   },
   {
+    file: 'src/features/park/pass_tab.tsx',
+    argument: 'tier.nameZh',
+    why: "a VIP booth's name as the backend sends it",
+  },
+  {
+    file: 'src/features/park/pass_tab.tsx',
+    argument: 'tier.perksZh',
+    why: "a VIP booth's perks as the backend sends them",
+  },
+  {
     file: 'src/presentation/screens/other/profileScreen/profile_menu_view.tsx',
     argument: 'row.title',
     why: 'the menu rows, traced above from the menu tables',
