@@ -29,6 +29,15 @@ const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: false, locale: 
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+// Members read the app in English, as one who chose it would: the demo members live in Madrid, whose country
+// would otherwise choose Spanish (the preference is the language cubit's, as the preference store keeps it). A
+// language chosen in the page stays chosen. Page text, so the test's transform leaves it as written; frames
+// without storage of their own are left alone.
+const ENGLISH_CHOSEN = `try {
+  const key = 'prefs:valuelangauge';
+  if (window === window.top && localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ type: 'string', value: 'en' }));
+} catch {}`;
+
 function isOffsite(url: URL): boolean {
   return url.protocol.startsWith('http') && !LOOPBACK.has(url.hostname);
 }
@@ -51,6 +60,7 @@ async function openMember(browser: Browser, baseURL: string, { position, camera 
     return route.abort('blockedbyclient');
   });
   context.on('page', (page) => watch(page, problems));
+  await context.addInitScript(ENGLISH_CHOSEN);
   const page = await context.newPage();
   return { context, page, problems };
 }

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openDeck, swipe } from './deck_session';
 import { startHarness, type Harness } from './harness';
 import { openProfileTab } from './profile_session';
+
+const tableOf = (code: string) => JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'lang', `${code}.json`), 'utf8')) as Record<string, string>;
 
 let harness: Harness;
 
@@ -14,12 +19,10 @@ afterAll(async () => {
   await harness?.close();
 });
 
-/** The settings menu's rows in each language the journey picks, in menu order. */
-const MENU = {
-  English: ['Settings', 'Wallet', 'Buy Coin', 'My Gift', 'Refer and earn', 'Help Center', 'Account & Security', 'Language', 'Invite Friends', 'Delete Account', 'Logout'],
-  Arabic: ['الإعدادات', 'المحفظة', 'شراء العملات', 'هداياي', 'ادعُ واربح', 'مركز المساعدة', 'الحساب والأمان', 'اللغة', 'دعوة الأصدقاء', 'حذف الحساب', 'تسجيل الخروج'],
-  Japanese: ['設定', 'ウォレット', 'コインを購入', 'マイギフト', '紹介して報酬をゲット', 'ヘルプセンター', 'アカウントとセキュリティ', '言語', '友達を招待', 'アカウントを削除', 'ログアウト'],
-};
+const ROWS = ['Settings', 'Wallet', 'Buy Coin', 'My Gift', 'Refer and earn', 'Help Center', 'Account & Security', 'Language', 'Invite Friends', 'Delete Account', 'Logout'];
+
+/** The settings menu's rows in each language the journey picks, in menu order, as that language's table has them. */
+const MENU = { English: ROWS, Arabic: ROWS.map((row) => tableOf('ar')[row]), Japanese: ROWS.map((row) => tableOf('ja')[row]) };
 type Shown = keyof typeof MENU;
 
 /** Opens the language sheet from the menu row of the language shown now and picks another by its English name. */
@@ -63,7 +66,7 @@ test('Arabic turns the profile menu right to left, Japanese and English turn it 
   await page.getByTestId('deck-front-card').waitFor();
   expect((await swipe(page, 'LIKE')).sent).toMatchObject({ action: 'LIKE' });
   // The seeded front member likes back, so the match screen opens over the deck.
-  await page.getByRole('button', { name: 'Keep Swiping', exact: true }).click();
+  await page.getByRole('button', { name: tableOf('ar')['Keep Swiping'], exact: true }).click();
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: MENU.Arabic[10], exact: true }).waitFor();
 

@@ -16,8 +16,8 @@ beforeAll(async () => {
 afterAll(() => harness?.close());
 
 const ROOM = '月光 R&B';
-const SIDE = shown('边位 · 旁听');
-const C_SEAT = shown('C 位 · 主麦');
+const SIDE = '边位 · 旁听';
+const C_SEAT = 'C 位 · 主麦';
 // The room's seats at level 1.
 const SIDE_BASE = 200;
 const C_SEAT_BASE = 2000;
