@@ -406,7 +406,8 @@ const SCREENS: { screen: string; reach: (walk: Walk) => Promise<void> }[] = [
     reach: async ({ page }) => {
       await page.getByRole('button', { name: shown('取消'), exact: true }).click();
       await page.getByRole('tab', { name: shown('通行证'), exact: true }).click();
-      await page.getByText(shown('今日集章')).waitFor();
+      // The home's header names the day's stamps too.
+      await page.getByText(shown('今日集章')).last().waitFor();
     },
   },
   {
