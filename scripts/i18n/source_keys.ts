@@ -366,7 +366,7 @@ export class SourceKeyScanner {
               if (m) return m;
             }
           } else if (ts.isImportDeclaration(s) && s.importClause?.namedBindings && ts.isNamedImports(s.importClause.namedBindings)) {
-            for (const spec of s.importClause.namedBindings.elements) if (spec.name.text === name) return spec.name;
+            for (const specifier of s.importClause.namedBindings.elements) if (specifier.name.text === name) return specifier.name;
           }
         }
       }
@@ -381,22 +381,22 @@ export class SourceKeyScanner {
     return null;
   }
 
-  private importTexts(spec: ts.ImportSpecifier, path: Step[], depth: number): Texts {
-    const target = this.exportedDeclaration(spec);
+  private importTexts(specifier: ts.ImportSpecifier, path: Step[], depth: number): Texts {
+    const target = this.exportedDeclaration(specifier);
     if (target && ts.isVariableDeclaration(target) && target.initializer) return this.texts(target.initializer, path, depth + 1);
     return { texts: new Set(), open: true };
   }
 
   /** The top-level declaration that an import names, in the imported module of the source. */
-  private exportedDeclaration(spec: ts.ImportSpecifier): ts.Declaration | null {
-    const decl = spec.parent.parent.parent;
+  private exportedDeclaration(specifier: ts.ImportSpecifier): ts.Declaration | null {
+    const decl = specifier.parent.parent.parent;
     const from = (decl.moduleSpecifier as ts.StringLiteral).text;
-    const base = from.startsWith('@/') ? join(this.root, 'src', from.slice(2)) : from.startsWith('.') ? resolve(dirname(spec.getSourceFile().fileName), from) : null;
+    const base = from.startsWith('@/') ? join(this.root, 'src', from.slice(2)) : from.startsWith('.') ? resolve(dirname(specifier.getSourceFile().fileName), from) : null;
     if (!base) return null;
     const path = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((ext) => base + ext).find((p) => existsSync(p));
     const file = path ? this.files.get(path) : undefined;
     if (!file) return null;
-    const name = (spec.propertyName ?? spec.name).text;
+    const name = (specifier.propertyName ?? specifier.name).text;
     for (const s of file.statements) {
       if (ts.isVariableStatement(s)) {
         for (const d of s.declarationList.declarations) if (ts.isIdentifier(d.name) && d.name.text === name) return d;

@@ -6,9 +6,11 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { pushAndWait } from '@/core/navigation';
 import { argb, withOpacity } from '@/core/theme/color';
+import { useMounted } from '@/features/astro/astro_sheet';
 import { Tr } from '@/language/localization/tr';
 
 import { parkMessage } from './park_errors';
+import { useLoadTurn } from './park_load_turn';
 import type { ParkTabProps } from './park_tab';
 import { _list } from './park_readers';
 import { ParkRoom } from './park_records';
@@ -27,20 +29,16 @@ type Row = { kind: 'header' } | { kind: 'room'; room: ParkRoom };
 export function LobbyTab({ refreshMe }: ParkTabProps) {
   const PK = usePK();
   const [state, setState] = useState<State>(START);
-  const shown = useRef(true);
+  const shown = useMounted();
+  const nextTurn = useLoadTurn();
   const inRoom = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const _load = useCallback(async () => {
+    const current = nextTurn();
     setState((old) => ({ ...old, loading: true, error: '' }));
     try {
       const answer = await ParkService.lobbyRaw();
-      if (!shown.current) return;
+      if (!current()) return;
       setState({
         rooms: _list(answer.rooms).map(ParkRoom.fromJson),
         peakLabel: textOf(answer.peak_label),
@@ -49,9 +47,9 @@ export function LobbyTab({ refreshMe }: ParkTabProps) {
         error: '',
       });
     } catch (error) {
-      if (shown.current) setState((old) => ({ ...old, loading: false, error: parkMessage(error) }));
+      if (current()) setState((old) => ({ ...old, loading: false, error: parkMessage(error) }));
     }
-  }, []);
+  }, [nextTurn]);
 
   useEffect(() => {
     void _load();
